@@ -1,0 +1,294 @@
+import { type IDBPDatabase, wrap } from 'idb';
+import { type AdapterLookup, BinaryReader, BinaryWriter, type TypeAdapter } from './binary';
+
+/**
+ * Named boxes of values kept in IndexedDB. A box is loaded into memory when first
+ * opened and stays open; changes apply in memory at once and reach IndexedDB in the
+ * background, in order. Values are stored as bytes of our own encoding and decoded
+ * when read.
+ */
+
+/** First byte of every stored entry; bump it when the value encoding changes. */
+export const FORMAT_VERSION = 1;
+const ENTRIES = 'entries';
+
+type EntryKey = [box: string, seq: number];
+
+interface Entry {
+  seq: number;
+  bytes: Uint8Array;
+  /** The decoded value, once known (given to `add` or decoded by a read). */
+  value?: unknown;
+  decoded: boolean;
+}
+
+export interface BoxStoreOptions {
+  /** IndexedDB to use; defaults to the global one. Tests pass fake-indexeddb here. */
+  indexedDB?: IDBFactory;
+  /** Reports background write failures; they are never thrown at the caller. */
+  onError?: (message: string, error: unknown) => void;
+}
+
+export class StoreFormatError extends Error {
+  override name = 'StoreFormatError';
+}
+
+export class AdapterRegistry implements AdapterLookup {
+  private readonly ids = new Map<number, TypeAdapter>();
+  private readonly byClass = new Map<unknown, TypeAdapter>();
+  private readonly ordered: TypeAdapter[] = [];
+
+  register(adapter: TypeAdapter): void {
+    if (!Number.isInteger(adapter.typeId) || adapter.typeId < 0 || adapter.typeId > 0xffff) {
+      throw new RangeError(`Type id ${adapter.typeId} is out of range.`);
+    }
+    if (this.ids.has(adapter.typeId))
+      throw new Error(`An adapter is already registered for type id ${adapter.typeId}.`);
+    this.ids.set(adapter.typeId, adapter);
+    if (!this.byClass.has(adapter.recordClass)) this.byClass.set(adapter.recordClass, adapter);
+    this.ordered.push(adapter);
+  }
+
+  isRegistered(typeId: number): boolean {
+    return this.ids.has(typeId);
+  }
+
+  byTypeId(typeId: number): TypeAdapter | undefined {
+    return this.ids.get(typeId);
+  }
+
+  forValue(value: object): TypeAdapter | undefined {
+    const own = this.byClass.get(value.constructor);
+    if (own) return own;
+    // A class without an adapter is written by the first registered adapter it belongs to.
+    return this.ordered.find((a) => value instanceof a.recordClass);
+  }
+}
+
+export class BoxStore {
+  readonly adapters = new AdapterRegistry();
+  private dbName = 'box_store';
+  private dbPromise: Promise<IDBPDatabase | null> | undefined;
+  private readonly boxes = new Map<string, Promise<Box>>();
+  private queue: Promise<void> = Promise.resolve();
+  private readonly idb: IDBFactory | undefined;
+  private readonly onError: (message: string, error: unknown) => void;
+  /** IndexedDB transactions started, for the benchmarks. */
+  transactions = 0;
+
+  constructor(options: BoxStoreOptions = {}) {
+    this.idb = options.indexedDB ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+    this.onError = options.onError ?? ((message, error) => console.log(message, error));
+  }
+
+  /** Gives the store its home; boxes of different homes never meet. Call before the first box. */
+  init(home: string): void {
+    if (this.dbPromise) throw new Error('The store is already in use; set its home before opening a box.');
+    this.dbName = `box_store:${home}`;
+  }
+
+  registerAdapter(adapter: TypeAdapter): void {
+    this.adapters.register(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.adapters.isRegistered(typeId);
+  }
+
+  encode(value: unknown): Uint8Array {
+    const writer = new BinaryWriter(this.adapters);
+    writer.writeByte(FORMAT_VERSION);
+    writer.write(value);
+    return writer.toBytes();
+  }
+
+  decode(bytes: Uint8Array): unknown {
+    const reader = new BinaryReader(bytes, this.adapters);
+    const version = reader.readByte();
+    if (version !== FORMAT_VERSION)
+      throw new StoreFormatError(`Stored value has format ${version}, expected ${FORMAT_VERSION}.`);
+    const value = reader.read();
+    if (reader.remaining !== 0) throw new StoreFormatError('Stored value has trailing bytes.');
+    return value;
+  }
+
+  private db(): Promise<IDBPDatabase | null> {
+    if (!this.dbPromise) {
+      const factory = this.idb;
+      this.dbPromise = factory
+        ? openDatabase(factory, this.dbName).catch((error: unknown) => {
+            // Private mode or a refused store: keep working in memory only.
+            this.onError('record store unavailable, keeping records in memory only', error);
+            return null;
+          })
+        : Promise.resolve(null);
+    }
+    return this.dbPromise;
+  }
+
+  private static range(name: string): IDBKeyRange {
+    return IDBKeyRange.bound([name, Number.NEGATIVE_INFINITY], [name, Number.POSITIVE_INFINITY]);
+  }
+
+  /** Opens the box on first use and keeps it open; later calls return the same box. */
+  openBox(name: string): Promise<Box> {
+    let box = this.boxes.get(name);
+    if (!box) {
+      box = this.loadBox(name);
+      this.boxes.set(name, box);
+      box.catch(() => this.boxes.delete(name));
+    }
+    return box;
+  }
+
+  private async loadBox(name: string): Promise<Box> {
+    // Let writes queued for this name (a deletion, say) land before reading it back.
+    await this.queue;
+    const db = await this.db();
+    const entries: Entry[] = [];
+    if (db) {
+      this.transactions++;
+      const tx = db.transaction(ENTRIES, 'readonly');
+      const range = BoxStore.range(name);
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range)]);
+      await tx.done;
+      keys.forEach((key, i) => {
+        const bytes = values[i];
+        entries.push({ seq: (key as EntryKey)[1], bytes: toBytes(bytes), decoded: false });
+      });
+    }
+    return new Box(this, name, entries);
+  }
+
+  /** True when the box holds at least one entry (open or on disk). */
+  async boxExists(name: string): Promise<boolean> {
+    const box = await this.openBox(name);
+    return box.length > 0;
+  }
+
+  /** Forgets the box and deletes its entries; the next open starts an empty box. */
+  deleteBox(name: string): Promise<void> {
+    this.boxes.delete(name);
+    return this.persist(async (db) => {
+      this.transactions++;
+      await db.delete(ENTRIES, BoxStore.range(name));
+    });
+  }
+
+  /** Runs a write in order after the earlier ones; failures are reported, not thrown. */
+  persist(op: (db: IDBPDatabase) => Promise<void>): Promise<void> {
+    const run = this.queue.then(async () => {
+      const db = await this.db();
+      if (db) await op(db);
+    });
+    this.queue = run.catch((error: unknown) => this.onError('record store write failed', error));
+    return this.queue;
+  }
+
+  /** Resolves when every write started so far has reached IndexedDB. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  async close(): Promise<void> {
+    await this.flush();
+    const db = await this.dbPromise;
+    db?.close();
+    this.dbPromise = undefined;
+    this.boxes.clear();
+  }
+}
+
+function openDatabase(factory: IDBFactory, name: string): Promise<IDBPDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(name, 1);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(ENTRIES)) request.result.createObjectStore(ENTRIES);
+    };
+    request.onsuccess = () => resolve(wrap(request.result));
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => reject(new Error('record store is blocked by another connection'));
+  });
+}
+
+function toBytes(value: unknown): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  // Something else was kept under our key (another program, an old layout): decoding fails cleanly.
+  return new Uint8Array(0);
+}
+
+export class Box {
+  private nextSeq: number;
+
+  constructor(
+    private readonly store: BoxStore,
+    readonly name: string,
+    private readonly entries: Entry[],
+  ) {
+    this.nextSeq = entries.reduce((max, e) => Math.max(max, e.seq + 1), 0);
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.entries.length === 0;
+  }
+
+  /** The value at a position, decoded on first read; fails when the stored bytes do not decode. */
+  getAt(index: number): unknown {
+    const entry = this.entries[index];
+    if (!entry) return undefined;
+    if (!entry.decoded) {
+      entry.value = this.store.decode(entry.bytes);
+      entry.decoded = true;
+    }
+    return entry.value;
+  }
+
+  values(): unknown[] {
+    return this.entries.map((_, i) => this.getAt(i));
+  }
+
+  /**
+   * Appends a value. It is encoded at once (a value that cannot be stored throws here)
+   * and in the box at once; the returned promise settles when it has reached the disk.
+   */
+  add(value: unknown): Promise<void> {
+    const bytes = this.store.encode(value);
+    const seq = this.nextSeq++;
+    this.entries.push({ seq, bytes, value, decoded: true });
+    return this.store.persist(async (db) => {
+      this.store.transactions++;
+      await db.put(ENTRIES, bytes, [this.name, seq]);
+    });
+  }
+
+  /** Removes the value at a position; throws a RangeError when there is none. */
+  deleteAt(index: number): Promise<void> {
+    const entry = this.entries[index];
+    if (!entry) throw new RangeError(`Index out of range: ${index}`);
+    this.entries.splice(index, 1);
+    return this.store.persist(async (db) => {
+      this.store.transactions++;
+      await db.delete(ENTRIES, [this.name, entry.seq]);
+    });
+  }
+
+  /** Replaces the box's content with one value in a single write. */
+  replaceAll(value: unknown): Promise<void> {
+    const bytes = this.store.encode(value);
+    const old = this.entries.splice(0, this.entries.length);
+    const seq = this.nextSeq++;
+    this.entries.push({ seq, bytes, value, decoded: true });
+    return this.store.persist(async (db) => {
+      this.store.transactions++;
+      const tx = db.transaction(ENTRIES, 'readwrite');
+      for (const e of old) void tx.store.delete([this.name, e.seq]);
+      void tx.store.put(bytes, [this.name, seq]);
+      await tx.done;
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+
+// In demo mode the app talks to the demo shop through this proxy, so the browser sees
+// one origin. DEMO_SHOP_URL is set by `npm start` and the browser tests (free port).
+function demoProxy(mode: string): Record<string, ProxyOptions> | undefined {
+  if (mode !== 'demo') return undefined;
+  const target = process.env.DEMO_SHOP_URL ?? 'http://127.0.0.1:8787';
+  return {
+    '/shop/': {
+      target,
+      changeOrigin: true,
+      // The demo shop builds its image addresses from these, so they point back here.
+      xfwd: true,
+      headers: { 'x-forwarded-prefix': '/shop' },
+      rewrite: (path) => path.replace(/^\/shop\//, '/'),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (mode === 'production' && !env.VITE_SHOP_BASE_URL) {
+    throw new Error('VITE_SHOP_BASE_URL is not set: copy .env.example to .env and fill it in');
+  }
+  const proxy = demoProxy(mode);
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', proxy },
+    preview: { host: '127.0.0.1', proxy },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's per-component modules only define custom elements when used.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        },
+      },
+    },
+  };
+});

@@ -1,0 +1,36 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['tests/node/**/*.test.ts'],
+          setupFiles: ['tests/node/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        resolve: {
+          // Ionic's React event props only fire with the browser build of @lit/react.
+          alias: { '@lit/react': litReactBrowser },
+        },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['tests/dom/**/*.test.{ts,tsx}'],
+          setupFiles: ['tests/dom/setup.ts'],
+          server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
+        },
+      },
+    ],
+  },
+});
