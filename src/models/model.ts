@@ -32,7 +32,7 @@ export interface Schema {
   readonly readOrder: readonly FieldDef[];
   /** Fields in JSON writing order (envelope, etag, own fields). */
   readonly writeOrder: readonly FieldDef[];
-  /** Stored fields in framing order (etag, own by index, envelope). */
+  /** Stored fields in framing order (etag, own fields as declared, envelope). */
   readonly storeOrder: readonly FieldDef[];
   /** Store index to position in `storeOrder`. */
   readonly positionOf: ReadonlyMap<number, number>;
@@ -232,7 +232,8 @@ function buildSchema(cls: ModelClass, options: ModelOptions, own: FieldDef[]): S
     (d) => !ownProps.has(d.prop),
   );
   const etag = options.etag ? [ETAG] : [];
-  const stored = own.filter((d) => d.index !== undefined).sort((a, b) => (a.index as number) - (b.index as number));
+  // Stored in declaration order, which follows the record's index table (not always ascending).
+  const stored = own.filter((d) => d.index !== undefined);
   const storeOrder = [...etag, ...stored, ...envelope.filter((d) => d.index !== undefined)];
   const positionOf = new Map<number, number>();
   storeOrder.forEach((d, i) => {

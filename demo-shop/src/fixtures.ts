@@ -1,0 +1,16 @@
+import { readFileSync } from 'node:fs';
+
+/** Host that fixture replies use for the shop; served replies point at the real base. */
+export const FIXTURE_BASE = 'https://demo-shop.example/';
+const dir = new URL('../fixtures/replies/', import.meta.url);
+
+/** The fixture reply named `name` (file `fixtures/replies/<name>.json`) as JSON text. */
+export function fixtureText(name: string): string {
+  if (!/^[\w.-]+$/.test(name)) throw new Error(`Bad fixture name ${name}`);
+  return readFileSync(new URL(`${name}.json`, dir), 'utf8');
+}
+
+/** A fixture reply with its shop addresses pointing at `publicBase`. */
+export function fixtureReply(name: string, publicBase: string): unknown {
+  return JSON.parse(fixtureText(name).replaceAll(FIXTURE_BASE, publicBase));
+}
