@@ -22,6 +22,15 @@ const recordName = (c: RecordCase) => schemaOf(c.cls).name;
 
 const store = new BoxStore({ indexedDB: undefined });
 registerAdapters(store);
+// Adapters under test that the start-up registration does not know (yet) are added here,
+// so their records still round-trip; the registration test below catches the gap.
+for (const a of adapterCases) if (!store.isAdapterRegistered(a.adapter.typeId)) store.registerAdapter(a.adapter);
+
+/** Type ids in the order the app registers them at start-up. */
+const REGISTRATION_ORDER = [
+  1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 24, 12, 15, 17, 18, 19, 20, 21, 22, 23, 14, 16, 30, 26, 27, 11, 28, 29, 31, 32, 33, 34,
+  36, 35, 38, 37, 39, 40, 42, 41, 44, 45, 46,
+];
 
 /** True when every field of the record holds null or a value of its declared kind. */
 function hasFieldKinds(record: Model): boolean {
@@ -134,8 +143,11 @@ function mutation(root: unknown): fc.Arbitrary<unknown> {
   const paths: (string | number)[][] = [];
   const walk = (v: unknown, path: (string | number)[]) => {
     paths.push(path);
-    if (Array.isArray(v)) v.forEach((item, i) => walk(item, [...path, i]));
-    else if (v && typeof v === 'object') for (const [k, item] of Object.entries(v)) walk(item, [...path, k]);
+    if (Array.isArray(v)) {
+      v.forEach((item, i) => {
+        walk(item, [...path, i]);
+      });
+    } else if (v && typeof v === 'object') for (const [k, item] of Object.entries(v)) walk(item, [...path, k]);
   };
   walk(root, []);
   return fc.tuple(fc.constantFrom(...paths), fc.jsonValue({ maxDepth: 3 })).map(([path, value]) => {
@@ -149,6 +161,16 @@ function mutation(root: unknown): fc.Arbitrary<unknown> {
 }
 
 describe('stored record classes', () => {
+  test('start-up registers every adapter once, in the fixed order', () => {
+    const registered: number[] = [];
+    registerAdapters({
+      isAdapterRegistered: (id: number) => registered.includes(id),
+      registerAdapter: (a: { typeId: number }) => registered.push(a.typeId),
+    } as unknown as BoxStore);
+    expect(registered).toEqual(REGISTRATION_ORDER);
+    expect(new Set(adapterCases.map((a) => a.adapter.typeId))).toEqual(new Set(REGISTRATION_ORDER));
+  });
+
   test.each(adapterCases.map((a) => [schemaOf(a.adapter.recordClass).name, a] as const))(
     '%s opens its stored form with its field count',
     (_name, a) => {

@@ -1,0 +1,96 @@
+import { describe, expect, test } from 'vitest';
+import { fixtureText } from '../../../demo-shop/src/fixtures';
+import { registerAdapters } from '../../../src/models/adapters';
+import { CmsDetailModel } from '../../../src/models/cms/cms_detail_model';
+import type { Model } from '../../../src/models/model';
+import { NotificationScreenModel, Notifications } from '../../../src/models/notification/notification_screen_model';
+import { GetWishlist, WishlistDatum } from '../../../src/models/wishlist/get_wishlist';
+import { BinaryReader } from '../../../src/platform/box_store/binary';
+import { BoxStore } from '../../../src/platform/box_store/box_store';
+import { adapters } from './account_lists.cases';
+
+const store = new BoxStore({ indexedDB: undefined });
+registerAdapters(store);
+for (const a of adapters) if (!store.isAdapterRegistered(a.adapter.typeId)) store.registerAdapter(a.adapter);
+
+/** The field indexes of a stored record, in the order they were written. */
+function storedIndexes(record: Model): number[] {
+  const reader = new BinaryReader(store.encode(record), store.adapters);
+  reader.readByte(); // format version
+  reader.readByte(); // record tag
+  reader.readByte(); // type id
+  const count = reader.readByte();
+  const indexes: number[] = [];
+  for (let i = 0; i < count; i++) {
+    indexes.push(reader.readByte());
+    reader.read();
+  }
+  return indexes;
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const envelope = range(201, 206);
+const fixture = (name: string) => JSON.parse(fixtureText(name)) as Record<string, unknown>;
+
+describe('notification list', () => {
+  test('a reply without "etag" has none, unlike a new record', () => {
+    expect(NotificationScreenModel.fromJson({ error: 0 }).etag).toBeNull();
+    expect(new NotificationScreenModel().etag).toBe('');
+  });
+
+  test('a failed reply keeps error 1 and still reads its entries', () => {
+    const json = { ...fixture('NotificationScreenModel'), error: 1 };
+    const list = NotificationScreenModel.fromJson(json);
+    expect(list.error).toBe(1);
+    expect(list.notifications?.map((n) => n.notification_id)).toEqual(['12', '11', '10']);
+  });
+
+  test.each([
+    ['absent', {}, null],
+    ['null', { notifications: null }, null],
+    ['empty', { notifications: [] }, []],
+  ])('%s entries read as %j', (_name, json, expected) => {
+    expect(NotificationScreenModel.fromJson(json).notifications).toEqual(expected);
+  });
+
+  test('a stored list keeps its etag, error and entries', () => {
+    const list = NotificationScreenModel.fromJson({ ...fixture('NotificationScreenModel'), error: 1 });
+    expect(store.decode(store.encode(list))).toStrictEqual(list);
+  });
+});
+
+describe('wishlist', () => {
+  test('an item keeps its own envelope apart from the wishlist', () => {
+    const wishlist = GetWishlist.fromJson({
+      error: 0,
+      message: 'Loaded',
+      wishlistData: [{ product_id: '41', error: 1, message: 'No longer available' }, { product_id: '60' }],
+    });
+    expect(wishlist).toMatchObject({ error: 0, message: 'Loaded' });
+    expect(wishlist.wishlistData?.[0]).toMatchObject({ product_id: '41', error: 1, message: 'No longer available' });
+    expect(wishlist.wishlistData?.[1]).toMatchObject({ error: null, message: null });
+  });
+
+  test('a stored wishlist comes back whole, items and envelopes included', () => {
+    const wishlist = GetWishlist.fromJson(fixture('GetWishlist'));
+    Object.assign(wishlist.wishlistData?.[0] as WishlistDatum, { error: 1, total: { items: 2 } });
+    const back = store.decode(store.encode(wishlist));
+    expect(back).toBeInstanceOf(GetWishlist);
+    expect(back).toStrictEqual(wishlist);
+  });
+});
+
+describe('stored form', () => {
+  test.each([
+    ['NotificationScreenModel', new NotificationScreenModel(), [100, 1, 2]],
+    ['Notifications', new Notifications(), range(1, 8)],
+    ['WishlistDatum', new WishlistDatum(), [...range(1, 10), ...envelope]],
+    ['GetWishlist', new GetWishlist(), [100, 1, ...envelope]],
+  ])('%s is written under its own indexes', (_name, record, indexes) => {
+    expect(storedIndexes(record)).toEqual(indexes);
+  });
+});
+
+test('an information page with an empty description keeps the empty text', () => {
+  expect(CmsDetailModel.fromJson({ ...fixture('CmsDetailModel'), description: '' }).description).toBe('');
+});
