@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
@@ -7,6 +8,8 @@ const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.j
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The demo build settings (API credential, places key) so tests can talk to the demo shop.
+    env: loadEnv('demo', process.cwd(), 'VITE_'),
     projects: [
       {
         extends: true,

@@ -1,0 +1,4 @@
+import { CartEndpoints } from './cart_endpoints';
+
+/** Customer account. */
+export class AccountEndpoints extends CartEndpoints {}

@@ -1,0 +1,53 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { DeviceFiles, DevicePlatform, StoragePermission } from './device_files';
+
+function toBase64(data: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+function permission(state: string): StoragePermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+/** Files of a phone through Capacitor's filesystem plugin. */
+export class CapacitorFiles implements DeviceFiles {
+  readonly platform = Capacitor.getPlatform() as DevicePlatform;
+
+  async externalStorageDirectory(): Promise<string | null> {
+    if (this.platform !== 'android') return null;
+    return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri;
+  }
+
+  async documentsDirectory(): Promise<string | null> {
+    return (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri;
+  }
+
+  async storagePermission(): Promise<StoragePermission> {
+    return permission((await Filesystem.checkPermissions()).publicStorage);
+  }
+
+  async requestStoragePermission(): Promise<StoragePermission> {
+    return permission((await Filesystem.requestPermissions()).publicStorage);
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path, data: toBase64(data) });
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+}
