@@ -1,19 +1,63 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ToastHost } from './common_widgets/alert_message';
+import { AppRoute } from './constants/app_routes';
+import {
+  type AppLocalizations,
+  appLocalizationsDelegate,
+  chooseLocale,
+  LocalizationsProvider,
+} from './helper/app_localizations';
+import { Navigator, NavigatorView } from './helper/navigator';
+import { processValues } from './helper/process_values';
+import { devLog } from './network_manager/dev_log';
+import { appShell } from './platform/app_shell';
 
-/** The root view. The start-up sequence and the route table take its place as they land. */
-export function App() {
+import './config/theme.css';
+import './common_widgets/alert_message.css';
+import './common_widgets/badge_icon.css';
+import './common_widgets/Tabbar/bottom_tabbar.css';
+import './screens/splash/splash_screen.css';
+
+/** The navigator of the app instance on screen; push taps open their pages through it. */
+export const navigatorKey: { current: Navigator | null } = { current: null };
+
+/** The root view: localisation, the one navigator starting at the splash, toasts. */
+export function MyApp({ animate = true }: { animate?: boolean }) {
+  const locale = chooseLocale(processValues.currentLanguage);
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+  const [navigator] = useState(() => {
+    const nav = new Navigator(AppRoute.generateRoute, () => appShell().exitApp());
+    void nav.pushNamed('splash');
+    return nav;
+  });
+  navigatorKey.current = navigator;
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = locale;
+    document.documentElement.dir = locale === 'ar' ? 'rtl' : 'ltr';
+  }, [locale]);
+
+  useEffect(() => {
+    let live = true;
+    appLocalizationsDelegate.load(locale).then(
+      (table) => live && setLocalizations(table),
+      (error: unknown) => devLog(`language file ${locale} could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+
+  // The back key goes to this app instance's navigator only while it is on screen.
+  useEffect(() => appShell().onBackButton(() => navigator.handleBack()), [navigator]);
+
   return (
     <IonApp>
-      <IonPage data-testid="root-view">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle>Storefront</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p>Welcome to the shop.</p>
-        </IonContent>
-      </IonPage>
+      <LocalizationsProvider value={localizations}>
+        <NavigatorView navigator={navigator} animate={animate} />
+        <ToastHost />
+      </LocalizationsProvider>
     </IonApp>
   );
 }

@@ -1,19 +1,40 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { MyApp } from './app';
+import { installDevHooks } from './dev_hooks';
+import { AppRestart } from './helper/app_restart';
+import { AppSharedPref } from './helper/app_shared_pref';
+import { processValues } from './helper/process_values';
+import { initRecordStore } from './hive/record_store';
+import { lockPortrait } from './platform/app_shell';
+import { deviceFiles } from './platform/files';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-setupIonicReact();
+/** Start-up: each step completes before the next, then the root view starts. */
+async function main(): Promise<void> {
+  setupIonicReact();
+  processValues.currentLanguage = await AppSharedPref.getLanguage();
+  const documents = await deviceFiles().documentsDirectory();
+  lockPortrait();
+  // Adapters are registered here, before any box is opened.
+  initRecordStore(documents ?? 'documents');
 
-const root = document.getElementById('root');
-if (!root) throw new Error('index.html has no #root element');
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+  if (import.meta.env.MODE !== 'production') installDevHooks();
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <AppRestart>
+        <MyApp />
+      </AppRestart>
+    </StrictMode>,
+  );
+}
+
+void main();

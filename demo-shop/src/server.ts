@@ -1,9 +1,16 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { DEFAULT_PLACES_KEY, placesReply } from './customer_places';
 import { HttpError, type ParsedBody, parseBody, readBody } from './http';
 import { demoImage } from './images';
+import { accountRoutes } from './routes/account';
+import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
+import { checkoutRoutes } from './routes/checkout';
 import { commonRoutes } from './routes/common';
+import { customerRoutes } from './routes/customer';
+import { pagesRoutes } from './routes/pages';
 import { ShopState } from './state';
 import type { FaultRule, RecordedRequest, RouteContext, RouteDef, RouteReply } from './types';
 
@@ -21,6 +28,8 @@ export interface DemoShopOptions {
   credential?: string;
   /** Log each request to the console. */
   verbose?: boolean;
+  /** The key the places search stand-in accepts; default DEMO_SHOP_PLACES_KEY, else the demo build's key. */
+  placesKey?: string;
 }
 
 export interface DemoShop {
@@ -37,8 +46,15 @@ export interface DemoShop {
 export const DEFAULT_CREDENTIAL = 'demo1';
 const API_PREFIX = 'api/qnrestapi/';
 
+// API routes by their key after "api/qnrestapi/" (e.g. "cart/add"); shop page routes
+// outside the module (e.g. "tool/upload") by their full route, in `pagesRoutes`.
 const routes: Record<string, RouteDef> = {
   ...commonRoutes,
+  ...catalogRoutes,
+  ...cartRoutes,
+  ...checkoutRoutes,
+  ...customerRoutes,
+  ...accountRoutes,
 };
 
 export function routeKey(route: string): string {
@@ -73,6 +89,7 @@ export function etagOf(value: unknown): string {
 
 export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
   const credential = options.credential ?? DEFAULT_CREDENTIAL;
+  const placesKey = options.placesKey ?? process.env.DEMO_SHOP_PLACES_KEY ?? DEFAULT_PLACES_KEY;
   let state = new ShopState(credential);
   let rules: FaultRule[] = [];
   const requests: RecordedRequest[] = [];
@@ -144,8 +161,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     }
     if (rule?.status !== undefined) return sendJson(res, rule.status, rule.body ?? { error: 1, message: 'Error' });
 
-    const def = routes[routeKey(route)];
-    if (!def || !route.startsWith(API_PREFIX)) throw new HttpError(404, `Unknown route ${route || '(none)'}`);
+    const def = route.startsWith(API_PREFIX) ? routes[routeKey(route)] : pagesRoutes[route];
+    if (!def) throw new HttpError(404, `Unknown route ${route || '(none)'}`);
     if (!def.methods.includes(method as 'GET' | 'POST')) throw new HttpError(405, `${method} is not allowed here`);
     const bodyToken = body.fields.qn_token;
     const token =
@@ -180,6 +197,24 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     sendJson(res, reply.status ?? 200, reply.json);
   }
 
+  // The places web service's text search, which the app reaches under "places/" in demo mode.
+  function handlePlaces(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): void {
+    const method = req.method ?? 'GET';
+    requests.push({
+      method,
+      url: `${url.pathname}${url.search}`,
+      route: '',
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, headerText(v)])),
+      contentType: headerText(req.headers['content-type']),
+      bodyKind: 'none',
+      body: {},
+      bodyKeys: [],
+      rawBody: raw.length > 65536 ? `(${raw.length} bytes)` : raw.toString('utf8'),
+    });
+    if (method !== 'GET') throw new HttpError(405, `${method} is not allowed here`);
+    sendJson(res, 200, placesReply(url.searchParams, placesKey));
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // Any origin may call the demo shop; it only listens on the loopback interface.
     res.setHeader('access-control-allow-origin', headerText(req.headers.origin) || '*');
@@ -202,6 +237,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       res.setHeader('cache-control', 'public, max-age=3600');
       return send(res, 200, svg, 'image/svg+xml');
     }
+    if (url.pathname === '/places/place/textsearch/json') return handlePlaces(req, res, url, raw);
     if ((url.pathname === '/index.php' || url.pathname === '/') && url.searchParams.has('route')) {
       return handleApi(req, res, url, raw);
     }

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-export interface Session {
-  token: string;
-  language: string;
-  currency: string;
-  customerId: string | number;
-}
+/**
+ * The demo shop's data: a catalogue that never changes (data/catalog.json) and a
+ * shop (data/shop.json: customers, orders, returns, countries, pages, coupons) that
+ * requests change and `reset` restores.
+ */
 
 export interface Catalog {
   store: { name: string; currency: string };
@@ -17,6 +16,33 @@ export interface Catalog {
   products: CatalogProduct[];
 }
 
+export interface CatalogOptionValue {
+  product_option_value_id: string;
+  option_value_id: string;
+  name: string;
+  price: number;
+  price_prefix: string;
+  quantity: number;
+}
+
+export interface CatalogOption {
+  product_option_id: string;
+  option_id: string;
+  name: string;
+  type: string;
+  required: string;
+  value: string;
+  values: CatalogOptionValue[];
+}
+
+export interface CatalogReview {
+  review_id: number;
+  author: string;
+  text: string;
+  rating: number;
+  date_added: string;
+}
+
 export interface CatalogProduct {
   product_id: number;
   name: string;
@@ -25,14 +51,192 @@ export interface CatalogProduct {
   category_ids: number[];
   price: number;
   special: number | null;
+  tax_rate: number;
   quantity: number;
-  color: string;
+  minimum: number;
+  reward: number;
+  points: number;
+  description: string;
   image_count: number;
-  [key: string]: unknown;
+  color: string;
+  date_added: string;
+  viewed: number;
+  sold: number;
+  featured: boolean;
+  options: CatalogOption[];
+  reviews: CatalogReview[];
+  attribute_groups: {
+    attribute_group_id: string;
+    name: string;
+    attribute: { attribute_id: string; name: string; text: string }[];
+  }[];
+  discounts: { quantity: number; price: number }[];
+  related: number[];
+  is_ar: boolean;
+  seller_id: number;
+}
+
+export interface Address {
+  address_id: number;
+  firstname: string;
+  lastname: string;
+  company: string;
+  address_1: string;
+  address_2: string;
+  city: string;
+  postcode: string;
+  country_id: number;
+  zone_id: number;
+}
+
+export interface Customer {
+  customer_id: number;
+  firstname: string;
+  lastname: string;
+  email: string;
+  telephone: string;
+  fax?: string;
+  /** Demo accounts only: the shop compares it as typed. */
+  password: string;
+  newsletter: boolean;
+  partner: number;
+  partner_approve_required: boolean;
+  status: number;
+  addresses: Address[];
+  default_address_id: number;
+  wishlist: number[];
+  rewards: { order_id: number; points: number; description: string; date_added: string }[];
+  transactions: { amount: number; description: string; date_added: string }[];
+  downloads: { download_id: number; order_id: number; name: string; file: string; size: string; date_added: string }[];
+}
+
+export interface OrderLine {
+  product_id: number;
+  name: string;
+  model: string;
+  quantity: number;
+  /** Unit price in the shop's currency (USD), tax excluded. */
+  price: number;
+  options: { name: string; value: string }[];
+}
+
+export interface OrderHistory {
+  date_added: string;
+  status: string;
+  comment: string;
+}
+
+export interface Order {
+  order_id: number;
+  /** 0 for a guest order. */
+  customer_id: number;
+  invoice_no: string;
+  /** ISO date. */
+  date_added: string;
+  status: string;
+  lines: OrderLine[];
+  shipping_address: Omit<Address, 'address_id'> & { address_id?: number };
+  payment_address: Omit<Address, 'address_id'> & { address_id?: number };
+  shipping_method: string;
+  shipping_code: string;
+  shipping_cost: number;
+  payment_method: string;
+  payment_code: string;
+  comment: string;
+  currency: string;
+  history: OrderHistory[];
+  /** The buyer's contact as given at checkout (a guest has no customer record). */
+  email?: string;
+  telephone?: string;
+  /** The total rows as placed (discounts included), amounts in the shop currency; seeded orders have none. */
+  totals?: { code: string; title: string; value: number }[];
+}
+
+export interface ReturnRequest {
+  return_id: number;
+  order_id: number;
+  customer_id: number;
+  product_id: number;
+  product: string;
+  model: string;
+  quantity: number;
+  reason: string;
+  opened: boolean;
+  comment: string;
+  status: string;
+  action: string;
+  date_added: string;
+  history: OrderHistory[];
+}
+
+export interface Country {
+  country_id: number;
+  name: string;
+  iso_code_2: string;
+  iso_code_3: string;
+  postcode_required: boolean;
+  zones: { zone_id: number; name: string; code: string }[];
+}
+
+export interface ShopData {
+  customers: Customer[];
+  orders: Order[];
+  returns: ReturnRequest[];
+  return_reasons: { return_reason_id: number; name: string }[];
+  countries: Country[];
+  information_pages: { information_id: number; title: string; description: string }[];
+  coupons: { code: string; type: 'P' | 'F'; discount: number; name: string }[];
+  vouchers: { code: string; amount: number; from_name: string }[];
+  notifications: {
+    notification_id: number;
+    title: string;
+    image: string;
+    type: string;
+    id: string;
+    content: string;
+    subTitle: string;
+  }[];
+}
+
+export interface CartLine {
+  /** Cart line key, as the cart routes name a line. */
+  key: string;
+  product_id: number;
+  quantity: number;
+  /** product_option_id to the chosen value id(s) or text. */
+  options: Record<string, string | string[]>;
+}
+
+/** What one session's checkout has chosen so far. */
+export interface CheckoutState {
+  paymentAddressId: number | null;
+  shippingAddressId: number | null;
+  /** A guest's (or new) addresses, as posted. */
+  guest: Record<string, unknown> | null;
+  guestShipping: Record<string, unknown> | null;
+  shippingMethod: string | null;
+  paymentMethod: string | null;
+  comment: string;
+  agree: boolean;
+}
+
+export interface Session {
+  token: string;
+  language: string;
+  currency: string;
+  /** The signed-in customer's id; "" or 0 for none. */
+  customerId: string | number;
+  cart: CartLine[];
+  coupon: string | null;
+  vouchers: string[];
+  rewardPoints: number;
+  checkout: CheckoutState;
 }
 
 const catalogFile = new URL('../data/catalog.json', import.meta.url);
+const shopFile = new URL('../data/shop.json', import.meta.url);
 let catalogCache: Catalog | undefined;
+let shopSeed: string | undefined;
 
 /** The demo catalogue, read once; routes must not change it (state holds what changes). */
 export function catalog(): Catalog {
@@ -40,19 +244,68 @@ export function catalog(): Catalog {
   return catalogCache;
 }
 
-/** Everything that changes while the shop runs; `reset` starts it again. */
+export function findProduct(id: unknown): CatalogProduct | undefined {
+  const n = typeof id === 'number' ? id : Number.parseInt(String(id ?? ''), 10);
+  return catalog().products.find((p) => p.product_id === n);
+}
+
+function newCheckout(): CheckoutState {
+  return {
+    paymentAddressId: null,
+    shippingAddressId: null,
+    guest: null,
+    guestShipping: null,
+    shippingMethod: null,
+    paymentMethod: null,
+    comment: '',
+    agree: false,
+  };
+}
+
+/** Everything that changes while the shop runs; a new one starts from the seed. */
 export class ShopState {
   readonly sessions = new Map<string, Session>();
+  readonly data: ShopData;
+  private nextIds = new Map<string, number>();
 
-  constructor(readonly credential: string) {}
+  constructor(readonly credential: string) {
+    shopSeed ??= readFileSync(shopFile, 'utf8');
+    this.data = JSON.parse(shopSeed) as ShopData;
+  }
 
-  newSession(init: Omit<Session, 'token'>): Session {
-    const session = { ...init, token: randomBytes(16).toString('hex') };
+  newSession(init: Pick<Session, 'language' | 'currency' | 'customerId'>): Session {
+    const session: Session = {
+      ...init,
+      token: randomBytes(16).toString('hex'),
+      cart: [],
+      coupon: null,
+      vouchers: [],
+      rewardPoints: 0,
+      checkout: newCheckout(),
+    };
     this.sessions.set(session.token, session);
     return session;
   }
 
   session(token: string): Session | undefined {
     return this.sessions.get(token);
+  }
+
+  /** The signed-in customer of a session, if any. */
+  customerOf(session: Session | undefined): Customer | undefined {
+    if (!session) return undefined;
+    const id = Number(session.customerId);
+    return id ? this.data.customers.find((c) => c.customer_id === id) : undefined;
+  }
+
+  /** A fresh id of a kind ("order", "address", ...), above every seeded one. */
+  nextId(kind: string, floor: number): number {
+    const next = Math.max(this.nextIds.get(kind) ?? floor, floor) + 1;
+    this.nextIds.set(kind, next);
+    return next;
+  }
+
+  resetCheckout(session: Session): void {
+    session.checkout = newCheckout();
   }
 }

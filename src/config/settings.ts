@@ -16,9 +16,12 @@ function withSlash(url: string): string {
   return url === '' || url.endsWith('/') ? url : `${url}/`;
 }
 
+// Outside a Vite build (the benchmarks run under plain Node) there is no import.meta.env.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+
 export const settings: Settings = {
-  shopBaseUrl: withSlash(import.meta.env.VITE_SHOP_BASE_URL ?? ''),
-  placesBaseUrl: withSlash(import.meta.env.VITE_PLACES_BASE_URL ?? ''),
-  placesKey: import.meta.env.VITE_PLACES_KEY ?? '',
-  apiCredential: import.meta.env.VITE_API_CREDENTIAL ?? '',
+  shopBaseUrl: withSlash(env.VITE_SHOP_BASE_URL ?? ''),
+  placesBaseUrl: withSlash(env.VITE_PLACES_BASE_URL ?? ''),
+  placesKey: env.VITE_PLACES_KEY ?? '',
+  apiCredential: env.VITE_API_CREDENTIAL ?? '',
 };

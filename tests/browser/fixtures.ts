@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import type { FaultRule, RecordedRequest } from '../../demo-shop/src/types';
 
 /** The demo shop's control API, as a browser test drives it. */
@@ -22,6 +22,24 @@ export class ShopControl {
     const res = await fetch(new URL('__demo/requests', this.url));
     return (await res.json()) as RecordedRequest[];
   }
+}
+
+/** Preferences the app finds stored when it starts (Capacitor keeps them in localStorage on the web). */
+export async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+export function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Route names on the app's page stack, bottom first. */
+export function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __storefront: { routeNames(): (string | null)[] } }).__storefront.routeNames(),
+  );
 }
 
 export const test = base.extend<{ shop: ShopControl }>({

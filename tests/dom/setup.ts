@@ -1,7 +1,19 @@
 import 'fake-indexeddb/auto';
+import { readFile } from 'node:fs/promises';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { ToastUtils } from '../../src/common_widgets/alert_message';
+import { setLanguageFileLoader } from '../../src/helper/app_localizations';
+import { setDevLogSink } from '../../src/network_manager/dev_log';
 
 setupIonicReact();
-afterEach(() => cleanup());
+setDevLogSink(() => {});
+// The language files are read from the repository, as the browser would fetch them.
+setLanguageFileLoader(async (code) =>
+  JSON.parse(await readFile(new URL(`../../public/assets/languages/${code}.json`, import.meta.url), 'utf8')),
+);
+afterEach(() => {
+  cleanup();
+  ToastUtils.reset();
+});

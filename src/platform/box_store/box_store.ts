@@ -175,6 +175,23 @@ export class BoxStore {
     });
   }
 
+  /** Names of the boxes that hold entries, on disk or open. */
+  async boxNames(): Promise<string[]> {
+    await this.queue;
+    const names = new Set<string>();
+    const db = await this.db();
+    if (db) {
+      this.transactions++;
+      for (const key of await db.getAllKeys(ENTRIES)) names.add((key as EntryKey)[0]);
+    }
+    for (const [name, box] of this.boxes) {
+      const opened = await box.catch(() => null);
+      if (opened && !opened.isEmpty) names.add(name);
+      else if (opened) names.delete(name);
+    }
+    return [...names];
+  }
+
   /** Runs a write in order after the earlier ones; failures are reported, not thrown. */
   persist(op: (db: IDBPDatabase) => Promise<void>): Promise<void> {
     const run = this.queue.then(async () => {

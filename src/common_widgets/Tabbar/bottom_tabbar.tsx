@@ -1,0 +1,93 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { gridOutline, homeOutline, personCircleOutline } from 'ionicons/icons';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { useTranslate } from '../../helper/app_localizations';
+import { AppSharedPref } from '../../helper/app_shared_pref';
+import { useBackHandler, useNavigator } from '../../helper/navigator';
+import { BadgeIconUpdate } from './badge_icon_update';
+import { parseCartCount, TabbarController } from './tabbar_controller';
+
+export interface TabPageProps {
+  /** Selects the categories tab with a category (index into the menu categories). */
+  moveToCategory: (index: number) => void;
+  /** The category the categories tab shows. */
+  selectedCategoryIndex: number;
+}
+
+/** A tab whose screen is not in the app yet: says what will stand there. */
+function PendingTab({ title }: { title: string }) {
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <p data-testid="pending-tab">{title}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The four tabs' pages; a page is created when its tab is selected and dropped when another is. */
+export const tabPages: ((props: TabPageProps) => ReactElement)[] = [
+  () => <PendingTab title="The home page will stand here." />,
+  () => <PendingTab title="The categories page will stand here." />,
+  () => <PendingTab title="The cart will stand here." />,
+  () => <PendingTab title="The account page will stand here." />,
+];
+
+const TABS = [
+  { key: 'home', label: 'home', icon: homeOutline },
+  { key: 'categories', label: 'categories', icon: gridOutline },
+  { key: 'cart', label: 'cart', icon: null },
+  { key: 'profile', label: 'profile', icon: personCircleOutline },
+] as const;
+
+/** The shop's main page: the selected tab's page above a bar of four tabs. */
+export function BottomTabbarWidget() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(0);
+  const [categoryIndex, setCategoryIndex] = useState(0);
+
+  useEffect(() => {
+    void AppSharedPref.getCartCount().then((count) => TabbarController.countController.add(parseCartCount(count)));
+  }, []);
+
+  const moveToCategory = useCallback((index: number) => {
+    setCategoryIndex(index);
+    setSelected(1);
+  }, []);
+
+  useBackHandler(() => {
+    if (navigator.canPop()) return false;
+    if (selected !== 0) {
+      setSelected(0);
+      return true;
+    }
+    return false;
+  });
+
+  const Page = tabPages[selected] as (props: TabPageProps) => ReactElement;
+  return (
+    <IonPage data-testid="bottom-tab-bar">
+      <div className="tab-body">
+        {/* A fresh key per selection: returning to a tab starts its page anew. */}
+        <Page key={`${selected}`} moveToCategory={moveToCategory} selectedCategoryIndex={categoryIndex} />
+      </div>
+      <div className="app-tab-bar" role="tablist">
+        {TABS.map((tab, index) => (
+          <button
+            type="button"
+            role="tab"
+            key={tab.key}
+            className="app-tab-button"
+            aria-selected={index === selected}
+            onClick={() => setSelected(index)}
+            data-testid={`tab-${tab.key}`}
+          >
+            {tab.icon ? <IonIcon icon={tab.icon} aria-hidden="true" /> : <BadgeIconUpdate />}
+            <span className="app-tab-label">{t(tab.label)}</span>
+          </button>
+        ))}
+      </div>
+    </IonPage>
+  );
+}

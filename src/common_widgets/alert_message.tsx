@@ -1,0 +1,84 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircleOutline } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
+import { AppColors } from '../config/theme';
+
+export interface Toast {
+  id: number;
+  message: string;
+  kind: 'error' | 'warning' | 'success';
+}
+
+const TOAST_MS = 2000;
+
+/**
+ * The one toast slot of the process: a toast stays two seconds, and a request made
+ * while one shows is dropped, not queued.
+ */
+export const ToastUtils = {
+  timer: null as ReturnType<typeof setTimeout> | null,
+  current: null as Toast | null,
+  nextId: 1,
+  listeners: new Set<() => void>(),
+
+  showCustomToast(message: string, kind: Toast['kind']): void {
+    if (this.timer !== null) return;
+    this.current = { id: this.nextId++, message, kind };
+    this.notify();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.current = null;
+      this.notify();
+    }, TOAST_MS);
+  },
+
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  },
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  },
+
+  /** Clears the slot at once (tests). */
+  reset(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.current = null;
+    this.notify();
+  },
+};
+
+/** Red, amber and green toasts; the message is shown as given (translate it first). */
+export const AlertMessage = {
+  showError(message: string, _context?: unknown): void {
+    ToastUtils.showCustomToast(message, 'error');
+  },
+  showWarning(message: string, _context?: unknown): void {
+    ToastUtils.showCustomToast(message, 'warning');
+  },
+  showSuccess(message: string, _context?: unknown): void {
+    ToastUtils.showCustomToast(message, 'success');
+  },
+};
+
+const colourOf = (kind: Toast['kind']) =>
+  kind === 'error' ? AppColors.error : kind === 'warning' ? AppColors.warning : AppColors.success;
+
+/** Draws the toast of the moment at the top of the screen, above every page and dialog. */
+export function ToastHost() {
+  const toast = useSyncExternalStore(
+    (l) => ToastUtils.subscribe(l),
+    () => ToastUtils.current,
+  );
+  if (!toast) return null;
+  return (
+    <div className="app-toast" role="alert" data-kind={toast.kind} key={toast.id}>
+      <div className="app-toast-box" style={{ background: colourOf(toast.kind) }}>
+        <IonIcon icon={toast.kind === 'success' ? checkmarkCircleOutline : alertCircle} aria-hidden="true" />
+        <span className="app-toast-message">{toast.message}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import { realWidthText } from '../constants/app_constants';
+import { AppSharedPref } from '../helper/app_shared_pref';
+import { ManufactureModel } from '../models/catalog/brand/manufacture_model';
+import { CatalogModel } from '../models/catalog/catalog_model';
+import { CatalogProductRequest } from '../models/catalog/request/catalog_product_request';
+import type { Model, ModelClass } from '../models/model';
+import { ProductDetailScreenModel } from '../models/productDetail/product_detail_screen_model';
+import { SubCategoryModel } from '../models/sub_category/sub_category_model';
+import { ApiClient } from '../network_manager/api_client';
+import { devLog } from '../network_manager/dev_log';
+import { errorText } from '../network_manager/dio_exceptions';
+import { etagOf, readStored } from './cached_reply';
+import { HiveService } from './hive_service';
+
+/** One prefetch: its box, the record class kept there, and the call that fetches it. */
+interface Prefetch<T extends Model> {
+  box: string;
+  recordClass: ModelClass<T>;
+  /** Only replies whose `error` is not 1 are kept. */
+  skipRefused: boolean;
+  fetch(token: string, etag: string): Promise<T | null>;
+}
+
+/**
+ * Fills a box ahead of need. Started without being awaited, so whatever goes wrong
+ * ends here, logged, and never reaches the shopper or the caller.
+ */
+async function prefetch<T extends Model>(job: Prefetch<T>): Promise<void> {
+  try {
+    const stored = await readStored(job);
+    const token = await AppSharedPref.getQnToken();
+    const reply = await job.fetch(token, etagOf(stored));
+    if (!reply) return;
+    if (job.skipRefused && (reply as { error?: number | null }).error === 1) return;
+    await HiveService.getHive().addBoxes(reply, job.box);
+  } catch (error) {
+    devLog(`prefetch of ${job.box} failed: ${errorText(error)}`);
+  }
+}
+
+/** A home list's first page: every listing field sent as the empty text. */
+function firstPage(token: string, limit: string): CatalogProductRequest {
+  return new CatalogProductRequest({
+    page: '1',
+    limit,
+    width: '',
+    path: '',
+    sort: '',
+    order: '',
+    filter: '',
+    qn_token: token,
+  });
+}
+
+function homeList(
+  prefix: string,
+  limit: string,
+  call: (client: ApiClient, request: CatalogProductRequest, etag: string) => Promise<CatalogModel | null>,
+): Promise<void> {
+  return prefetch({
+    box: `${prefix}1`,
+    recordClass: CatalogModel,
+    skipRefused: true,
+    fetch: (token, etag) => call(new ApiClient(), firstPage(token, limit), etag),
+  });
+}
+
+export const PrefetchService = {
+  preFetchProductDetails(productId: unknown): Promise<void> {
+    const id = productId === null || productId === undefined ? '' : String(productId);
+    return prefetch({
+      box: `productPageBox${id}`,
+      recordClass: ProductDetailScreenModel,
+      skipRefused: false,
+      fetch: (token, etag) =>
+        new ApiClient({ showError: false }).getProductDetail({
+          width: realWidthText(),
+          product_id: id,
+          qn_token: token,
+          etag,
+        }),
+    });
+  },
+
+  preFetchBestProductsFromDb(): Promise<void> {
+    return homeList('bestProduct', '', (c, r, e) => c.bestProducts(r, e));
+  },
+
+  preFetchPopularProductsFromDb(): Promise<void> {
+    return homeList('popularProduct', '', (c, r, e) => c.popularProducts(r, e));
+  },
+
+  preFetchLatestProductsFromDb(): Promise<void> {
+    return homeList('latestProduct', '10', (c, r, e) => c.latestProduct(r, e));
+  },
+
+  preFetchFeatureProductsFromDb(): Promise<void> {
+    return homeList('featureProduct', '10', (c, r, e) => c.featured(r, e));
+  },
+
+  /** The brand listing of a manufacturer; nothing is asked of the server without an id. */
+  preFetchManuffacture(manufacturerId: string | null | undefined): Promise<void> {
+    return prefetch({
+      box: `manufacturerInfo${manufacturerId ?? ''}`,
+      recordClass: ManufactureModel,
+      skipRefused: false,
+      fetch: async (token, etag) => {
+        if (manufacturerId === null || manufacturerId === undefined) return null;
+        const request = new CatalogProductRequest({
+          page: '1',
+          limit: '10',
+          width: realWidthText(),
+          manufacture_id: manufacturerId,
+          sort: '',
+          order: '',
+          qn_token: token,
+        });
+        return new ApiClient({ showError: false }).manufactureInfo(request, etag);
+      },
+    });
+  },
+
+  /** The first page of a category's listing; nothing is asked of the server without a path. */
+  preFetchCategoryProduct(path: string | null | undefined): Promise<void> {
+    return prefetch({
+      box: `catalogBox1${path ?? ''}`,
+      recordClass: CatalogModel,
+      skipRefused: true,
+      fetch: async (token, etag) => {
+        if (path === null || path === undefined) return null;
+        const request = new CatalogProductRequest({
+          page: '1',
+          limit: '10',
+          width: realWidthText(),
+          path,
+          sort: '',
+          order: '',
+          filter: '',
+          qn_token: token,
+        });
+        return new ApiClient({ showError: false }).getCatalogProducts(request, etag);
+      },
+    });
+  },
+
+  /** The category's data, then (not awaited) its listing's first page. */
+  async preFetchCategoryData(categoryId: string | null | undefined): Promise<void> {
+    if (categoryId === null || categoryId === undefined) return;
+    await prefetch({
+      box: `categoryBox${categoryId}`,
+      recordClass: SubCategoryModel,
+      skipRefused: false,
+      fetch: (token, etag) =>
+        new ApiClient({ showError: false }).getSubCategoryData({
+          width: realWidthText(),
+          qn_token: token,
+          category_id: categoryId,
+          etag,
+        }),
+    });
+    void PrefetchService.preFetchCategoryProduct(categoryId);
+  },
+};

@@ -1,0 +1,49 @@
+import axios from 'axios';
+import { textOr, type ViewContext } from '../helper/view_context';
+import type { DownloadData } from '../models/downloadProductModel/download_product_model';
+import { deviceFiles } from '../platform/files';
+import { nativeChannel } from '../platform/native_channel/native_channel';
+import { PlatformError } from '../platform/platform_error';
+import { Helper, safeFileName } from '../utils/helper';
+import { devLog } from './dev_log';
+
+/** Fetches a purchased downloadable file to the device and opens it; one per download. */
+export class Download {
+  /** Where this download writes its file; set when it starts. */
+  path = '';
+
+  /** Never fails towards the caller: what went wrong is only logged. */
+  async downloadProduct(entry: DownloadData, context: ViewContext): Promise<void> {
+    // A plain client: no base URL, no interceptors, no session header.
+    const http = axios.create();
+    const files = deviceFiles();
+    try {
+      const permission = await files.storagePermission();
+      if (permission === 'denied') {
+        // The customer starts the download again once the permission is granted.
+        void files.requestStoragePermission().catch((error: unknown) => devLog(`storage permission: ${String(error)}`));
+        return;
+      }
+      if (permission !== 'granted') return;
+
+      // The name comes from the server: keep it inside the download directory.
+      const name = entry.file === null ? 'product' : safeFileName(entry.file);
+      if (name === null) {
+        devLog(`download refused: unusable file name ${JSON.stringify(entry.file)}`);
+        return;
+      }
+      this.path = await Helper.getFilePath(name);
+      context.showSuccess(textOr(context, 'downloading', 'Downloading'));
+      const reply = await http.get<ArrayBuffer>(entry.url ?? '', { responseType: 'arraybuffer' });
+      await files.writeFile(this.path, new Uint8Array(reply.data));
+      try {
+        await nativeChannel().invoke('fileviewer', files.platform === 'android' ? this.path : name);
+      } catch (error) {
+        if (!(error instanceof PlatformError)) throw error;
+      }
+      context.showSuccess(textOr(context, 'download_complete', 'Download completed'));
+    } catch (error) {
+      devLog(`download failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}

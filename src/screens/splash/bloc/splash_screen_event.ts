@@ -1,0 +1,6 @@
+import { Equatable } from '../../../helper/bloc';
+
+export abstract class SplashScreenEvent extends Equatable {}
+
+/** Log in to the shop API. */
+export class ApiLoginEvent extends SplashScreenEvent {}

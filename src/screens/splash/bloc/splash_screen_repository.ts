@@ -1,0 +1,29 @@
+import { settings } from '../../../config/settings';
+import { AppSharedPref } from '../../../helper/app_shared_pref';
+import type { ApiLoginResponseModel } from '../../../models/login/api_login_response_model';
+import { ApiClient } from '../../../network_manager/api_client';
+import { generateMd5 } from '../../../utils/helper';
+
+export { generateMd5 };
+
+export interface SplashScreenRepository {
+  apiLogin(): Promise<ApiLoginResponseModel | null>;
+}
+
+/** Opens an API session for the stored customer, language and currency. */
+export class SplashScreenRepositoryImp implements SplashScreenRepository {
+  async apiLogin(): Promise<ApiLoginResponseModel | null> {
+    const client = new ApiClient();
+    const apiPassword = generateMd5();
+    const customerId = await AppSharedPref.getCustomerId();
+    const language = await AppSharedPref.getLanguage();
+    const currency = await AppSharedPref.getCurrency();
+    return client.apiLogin({
+      apiKey: settings.apiCredential,
+      apiPassword,
+      customer_id: customerId,
+      language,
+      currency,
+    });
+  }
+}

@@ -1,0 +1,59 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { Loader } from '../../common_widgets/loader';
+import { AppSharedPref } from '../../helper/app_shared_pref';
+import { useBlocListener, useCreateBloc } from '../../helper/bloc';
+import { afterFrame, GenericMethods } from '../../helper/generic_methods';
+import { useNavigator } from '../../helper/navigator';
+import { SplashScreenBloc } from './bloc/splash_screen_bloc';
+import { ApiLoginEvent } from './bloc/splash_screen_event';
+import { type SplashScreenRepository, SplashScreenRepositoryImp } from './bloc/splash_screen_repository';
+import { SplashScreenError, SplashScreenSuccess } from './bloc/splash_screen_state';
+
+/** With a stored session the splash shows this long before the shop opens. */
+export const SPLASH_WAIT_MS = 1000;
+
+/** The first page: makes sure a session token is stored, then opens the shop with the stack cleared. */
+export function SplashScreen({ repository }: { repository?: SplashScreenRepository }) {
+  const navigator = useNavigator();
+  const bloc = useCreateBloc(() => new SplashScreenBloc(repository ?? new SplashScreenRepositoryImp()));
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void AppSharedPref.getQnToken().then((token) => {
+      if (cancelled) return;
+      if (token) timer = setTimeout(() => navigator.pushNamedAndRemoveAll('bottomTabBar'), SPLASH_WAIT_MS);
+      else bloc.add(new ApiLoginEvent());
+    });
+    return () => {
+      cancelled = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, [bloc, navigator]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SplashScreenSuccess) {
+      void AppSharedPref.setQnToken(state.reply.qn_token ?? '');
+      void AppSharedPref.setCustomerLanguage(state.reply.language ?? '');
+      void AppSharedPref.setCurrency(state.reply.currency ?? '');
+      setLoading(false);
+      afterFrame(() => navigator.pushNamedAndRemoveAll('bottomTabBar'));
+    } else if (state instanceof SplashScreenError) {
+      setLoading(false);
+      GenericMethods.showErrorAlertMessages(null, 'Something Went wrong');
+    }
+  });
+
+  return (
+    <IonPage className="splash-screen" data-testid="splash-screen">
+      <img className="splash-image" src={`${import.meta.env.BASE_URL}assets/images/splash_screen.png`} alt="" />
+      {loading && (
+        <div className="splash-loader">
+          <Loader />
+        </div>
+      )}
+    </IonPage>
+  );
+}

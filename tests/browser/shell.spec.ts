@@ -1,0 +1,132 @@
+import { createHash } from 'node:crypto';
+import { expect, preference, routeNames, storePreferences, test } from './fixtures';
+
+const md5 = (s: string) => createHash('md5').update(s).digest('hex');
+
+test.describe('start-up', () => {
+  test('a fresh start logs in, stores the session and opens the tab bar with nothing beneath', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    const logins = (await shop.requests()).filter((r) => r.route.endsWith('common/apiLogin'));
+    expect(logins).toHaveLength(1);
+    expect(logins[0]?.bodyKeys).toEqual(['apiKey', 'apiPassword', 'customer_id', 'language', 'currency']);
+    expect(logins[0]?.body).toEqual({
+      apiKey: 'demo1',
+      apiPassword: md5('demo1'),
+      customer_id: '',
+      language: 'en',
+      currency: '',
+    });
+    expect(await preference(page, 'language')).toBe('en');
+    expect(await preference(page, 'currency')).toBe('USD');
+    // The token is a secret: it is not kept in the plain preferences.
+    expect(await preference(page, 'qnToken')).toBeNull();
+    expect(await routeNames(page)).toEqual(['bottomTabBar']);
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+
+  test('with a stored token the tab bar opens after a second, without a login', async ({ page, shop }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    await shop.reset();
+    const started = Date.now();
+    await page.reload();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(await shop.requests()).toEqual([]);
+  });
+
+  for (const [label, rule] of [
+    ['a refused login', { status: 200, body: { error: 1, message: 'Warning: No permission' } }],
+    ['a shop that is down', { hangUp: true }],
+  ] as const) {
+    test(`${label} shows "Something Went wrong" and the splash stays`, async ({ page, shop }) => {
+      await shop.script({ route: 'common/apiLogin', ...rule });
+      await page.goto('/');
+      await expect(page.getByRole('alert')).toHaveText('Something Went wrong');
+      await page.waitForTimeout(1500);
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('language', () => {
+  test('a stored "ar" starts in Arabic, right to left', async ({ page }) => {
+    await storePreferences(page, { language: 'ar' });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toHaveText('الرئيسية');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  });
+
+  test('a rebuild after a language change shows the splash again with an empty stack and keeps the session', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toHaveText('Home');
+    await shop.reset();
+    await page.evaluate(async () => {
+      const app = (
+        globalThis as unknown as {
+          __storefront: {
+            prefs: { setCustomerLanguage(code: string): Promise<void> };
+            processValues: { currentLanguage: string | null };
+            rebirth(): void;
+          };
+        }
+      ).__storefront;
+      await app.prefs.setCustomerLanguage('ar');
+      app.processValues.currentLanguage = 'ar';
+      app.rebirth();
+    });
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['splash']);
+    await expect(page.getByTestId('tab-home')).toHaveText('الرئيسية');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await shop.requests()).toEqual([]);
+  });
+});
+
+test.describe('tab bar', () => {
+  test('a stored cart count of 3 shows a badge; 0 shows none', async ({ page }) => {
+    await storePreferences(page, { CartCount: '3' });
+    await page.goto('/');
+    await expect(page.getByTestId('badge-count')).toHaveText('3');
+  });
+
+  test('no badge for an empty cart', async ({ page }) => {
+    await storePreferences(page, { CartCount: '0' });
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    await page.waitForTimeout(200);
+    await expect(page.getByTestId('badge-count')).toHaveCount(0);
+  });
+
+  test('back on the cart tab goes home, back again leaves the app', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-cart').click();
+    await expect(page.getByTestId('tab-cart')).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+
+  test('an unknown route name shows the error page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    await page.evaluate(() => {
+      const app = (globalThis as unknown as { __storefront: { navigator(): { pushNamed(n: string): void } } })
+        .__storefront;
+      app.navigator().pushNamed('noSuchScreen');
+    });
+    await expect(page.getByTestId('error-page')).toContainText('ERROR');
+  });
+});
