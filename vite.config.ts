@@ -31,6 +31,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       rolldownOptions: {
+        // The gallery of shared views is for development and the browser tests only.
+        input: (mode === 'production'
+          ? { main: 'index.html' }
+          : { main: 'index.html', gallery: 'gallery.html' }) as Record<string, string>,
         treeshake: {
           // Ionic's per-component modules only define custom elements when used.
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),

@@ -1,0 +1,14 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { GalleryApp } from './gallery_page';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../config/theme.css';
+import '../common_widgets/alert_message.css';
+
+setupIonicReact();
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<GalleryApp />);
