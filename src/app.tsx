@@ -8,8 +8,9 @@ import {
   chooseLocale,
   LocalizationsProvider,
 } from './helper/app_localizations';
-import { Navigator, NavigatorView } from './helper/navigator';
+import { Navigator, NavigatorView, navigatorKey } from './helper/navigator';
 import { processValues } from './helper/process_values';
+import { setupRootPush } from './helper/push_notifications_manager';
 import { devLog } from './network_manager/dev_log';
 import { appShell } from './platform/app_shell';
 
@@ -18,9 +19,6 @@ import './common_widgets/alert_message.css';
 import './common_widgets/badge_icon.css';
 import './common_widgets/Tabbar/bottom_tabbar.css';
 import './screens/splash/splash_screen.css';
-
-/** The navigator of the app instance on screen; push taps open their pages through it. */
-export const navigatorKey: { current: Navigator | null } = { current: null };
 
 /** The root view: localisation, the one navigator starting at the splash, toasts. */
 export function MyApp({ animate = true }: { animate?: boolean }) {
@@ -48,6 +46,9 @@ export function MyApp({ animate = true }: { animate?: boolean }) {
       live = false;
     };
   }, [locale]);
+
+  // Each root view wires the push streams as it starts and lets go of them when it is rebuilt.
+  useEffect(() => setupRootPush(), []);
 
   // The back key goes to this app instance's navigator only while it is on screen.
   useEffect(() => appShell().onBackButton(() => navigator.handleBack()), [navigator]);

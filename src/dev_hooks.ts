@@ -1,18 +1,30 @@
-import { navigatorKey } from './app';
 import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
+import { navigatorKey } from './helper/navigator';
 import { processValues } from './helper/process_values';
+import { FakeLocalNotifier, FakePushMessaging } from './platform/fakes/fake_push';
+import { setPushServices } from './platform/push';
 
 /**
  * Handles for the browser tests and for poking at the app during development; never
- * part of a production build.
+ * part of a production build. "?fakePush" swaps the push services for fakes that the
+ * tests drive.
  */
 export function installDevHooks(): void {
-  (globalThis as { __storefront?: unknown }).__storefront = {
+  const hooks: Record<string, unknown> = {
     navigator: () => navigatorKey.current,
     routeNames: () => navigatorKey.current?.names ?? [],
+    routeArguments: () => navigatorKey.current?.pages.filter((p) => !p.leaving).map((p) => p.argument) ?? [],
     rebirth: () => AppRestart.rebirth(),
     prefs: AppSharedPref,
     processValues,
   };
+  if (new URLSearchParams(location.search).has('fakePush')) {
+    const push = new FakePushMessaging();
+    const local = new FakeLocalNotifier();
+    setPushServices({ push, local });
+    hooks.push = push;
+    hooks.notifications = local;
+  }
+  (globalThis as { __storefront?: unknown }).__storefront = hooks;
 }

@@ -6,9 +6,12 @@ import { installDevHooks } from './dev_hooks';
 import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { processValues } from './helper/process_values';
+import { notification } from './helper/push_notifications_manager';
 import { initRecordStore } from './hive/record_store';
+import { devLog } from './network_manager/dev_log';
 import { lockPortrait } from './platform/app_shell';
 import { deviceFiles } from './platform/files';
+import { pushMessaging } from './platform/push';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -18,13 +21,18 @@ import '@ionic/react/css/typography.css';
 /** Start-up: each step completes before the next, then the root view starts. */
 async function main(): Promise<void> {
   setupIonicReact();
+  if (import.meta.env.MODE !== 'production') installDevHooks();
+  await pushMessaging()
+    .initialize()
+    .catch((error: unknown) => devLog(`push messaging unavailable: ${String(error)}`));
+  await notification()
+    .init()
+    .catch((error: unknown) => devLog(`local notifications unavailable: ${String(error)}`));
   processValues.currentLanguage = await AppSharedPref.getLanguage();
   const documents = await deviceFiles().documentsDirectory();
   lockPortrait();
   // Adapters are registered here, before any box is opened.
   initRecordStore(documents ?? 'documents');
-
-  if (import.meta.env.MODE !== 'production') installDevHooks();
 
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

@@ -9,6 +9,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+/** The navigator of the app instance on screen; push taps open their pages through it. */
+export const navigatorKey: { current: Navigator | null } = { current: null };
+
 /** Builds the page of a route name and its argument; unknown names give the error page. */
 export type RouteFactory = (name: string, argument: unknown) => ReactElement;
 

@@ -1,6 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+import axios from 'axios';
 import SparkMD5 from 'spark-md5';
 import { settings } from '../config/settings';
+import { textOr, type ViewContext } from '../helper/view_context';
+import { devLog } from '../network_manager/dev_log';
 import { deviceFiles } from '../platform/files';
+import { nativeChannel } from '../platform/native_channel/native_channel';
+import { PlatformError } from '../platform/platform_error';
+
+/** The product's 3D model always goes to this file, so each download replaces the last. */
+export const PERSONAL_DATA_FILE = `PersonalData.${'usdz'}`;
 
 /** MD5 of the API credential's UTF-8 bytes, as 32 lower-case hex digits (the login's apiPassword). */
 export function generateMd5(credential: string = settings.apiCredential): string {
@@ -20,6 +30,45 @@ export function safeFileName(name: string): string | null {
 }
 
 export const Helper = {
+  /** Closes the on-screen keyboard; returns at once. */
+  hideSoftKeyBoard(): void {
+    if (Capacitor.isNativePlatform()) void Keyboard.hide().catch(() => {});
+    else if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+  },
+
+  /**
+   * Downloads a product's 3D model and hands it to the native viewer (iOS); never
+   * fails towards the caller, a failure is only logged.
+   */
+  async downloadPersonalData(context: ViewContext, url: string): Promise<void> {
+    const files = deviceFiles();
+    try {
+      const permission = await files.storagePermission();
+      if (permission === 'denied') {
+        void files.requestStoragePermission().catch(() => {});
+        return;
+      }
+      if (permission !== 'granted') return;
+      const path = await Helper.getFilePath(PERSONAL_DATA_FILE);
+      context.showSuccess(textOr(context, 'downloading', 'Downloading'));
+      const reply = await axios.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        onDownloadProgress: (p) => devLog(`model download: ${p.loaded} bytes`),
+      });
+      await files.writeFile(path, new Uint8Array(reply.data));
+      if (files.platform !== 'android') {
+        try {
+          await nativeChannel().invoke('fileviewer', PERSONAL_DATA_FILE);
+        } catch (error) {
+          if (!(error instanceof PlatformError)) throw error;
+        }
+      }
+      context.showSuccess(textOr(context, 'download_complete', 'Download completed'));
+    } catch (error) {
+      devLog(`model download failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  },
+
   /**
    * The path of a file in the app's download directory: the external storage directory
    * on Android, the documents directory elsewhere. Fails when the device has none.

@@ -8,6 +8,7 @@ import { FakeFiles } from '../../../src/platform/fakes/fake_files';
 import { FakeNativeChannel } from '../../../src/platform/fakes/fake_native_channel';
 import { setDeviceFiles } from '../../../src/platform/files';
 import { setNativeChannel } from '../../../src/platform/native_channel/native_channel';
+import { Helper } from '../../../src/utils/helper';
 import { withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
@@ -142,5 +143,34 @@ describe('uploading a file', () => {
     await expect(
       MultiPartImageUpload.asyncFileUpload(`${ctx.shop.url}index.php?route=${UPLOAD}`, '/missing.jpg', 'm.jpg', 'jpg'),
     ).rejects.toThrow(/No such file/);
+  });
+});
+
+describe("a product's 3D model", () => {
+  const MODEL = 'catalog/arModel';
+
+  test('is written over the same file each time and opened by name outside Android, a viewer failure aside', async () => {
+    files = new FakeFiles('ios');
+    setDeviceFiles(files);
+    channel.answers.delete('fileviewer');
+    const url = `${ctx.shop.url}index.php?route=${MODEL}`;
+    ctx.shop.script({ route: MODEL, raw: 'model one', contentType: 'model/vnd.usdz+zip' });
+    ctx.shop.script({ route: MODEL, raw: 'model two', contentType: 'model/vnd.usdz+zip' });
+    const { context, toasts } = viewContext();
+    await Helper.downloadPersonalData(context, url);
+    await Helper.downloadPersonalData(context, url);
+    expect([...files.files.keys()]).toEqual(['/data/app/documents/PersonalData.usdz']);
+    expect(new TextDecoder().decode(files.files.get('/data/app/documents/PersonalData.usdz'))).toBe('model two');
+    expect(channel.calls.map((c) => c.argument)).toEqual(['PersonalData.usdz', 'PersonalData.usdz']);
+    expect(toasts).toEqual(['Downloading', 'Download completed', 'Downloading', 'Download completed']);
+  });
+
+  test('with the permission denied only asks for it', async () => {
+    files.permission = 'denied';
+    const { context, toasts } = viewContext();
+    await Helper.downloadPersonalData(context, `${ctx.shop.url}index.php?route=${MODEL}`);
+    expect(files.permissionRequests).toBe(1);
+    expect(toasts).toEqual([]);
+    expect(ctx.shop.requests).toHaveLength(0);
   });
 });
