@@ -17,7 +17,11 @@ test.describe('push messages', () => {
   for (const [type, route, argument] of [
     ['product', 'productPage', { productName: 'Nordwave X12', productId: '40' }],
     ['category', 'catalog', { catalogId: '40', label: 'Nordwave X12', productCategoryType: '', fromHomePage: false }],
-    ['Custom', 'catalog', { catalogId: '40', label: 'Nordwave X12', productCategoryType: 'Custom', fromHomePage: false }],
+    [
+      'Custom',
+      'catalog',
+      { catalogId: '40', label: 'Nordwave X12', productCategoryType: 'Custom', fromHomePage: false },
+    ],
   ] as const) {
     test(`a foreground "${type}" message shows a notification whose tap opens ${route}`, async ({ page }) => {
       await page.evaluate(
@@ -28,11 +32,15 @@ test.describe('push messages', () => {
         type,
       );
       await expect
-        .poll(() => page.evaluate(() => (globalThis as unknown as Hooks).__storefront.notifications.shown.map((n) => n.title)))
+        .poll(() =>
+          page.evaluate(() => (globalThis as unknown as Hooks).__storefront.notifications.shown.map((n) => n.title)),
+        )
         .toEqual(['Nordwave X12']);
       await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.notifications.tap());
       await expect.poll(() => routeNames(page)).toEqual(['bottomTabBar', route]);
-      expect(await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.routeArguments().at(-1))).toEqual(argument);
+      expect(await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.routeArguments().at(-1))).toEqual(
+        argument,
+      );
     });
   }
 
