@@ -1,3 +1,8 @@
+// Ionic's base styles first, so the app's theme (imported by the views) overrides them.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -12,11 +17,6 @@ import { devLog } from './network_manager/dev_log';
 import { lockPortrait } from './platform/app_shell';
 import { deviceFiles } from './platform/files';
 import { pushMessaging } from './platform/push';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 
 /** Start-up: each step completes before the next, then the root view starts. */
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BottomTabbarWidget } from '../common_widgets/Tabbar/bottom_tabbar';
+import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 
 /**
@@ -34,6 +35,7 @@ const noArgument =
 const routes = new Map<string, RouteBuilder>([
   ['splash', noArgument(() => <SplashScreen />)],
   ['bottomTabBar', noArgument(() => <BottomTabbarWidget />)],
+  ['dashboardScreen', noArgument(() => <DashboardScreen />)],
 ]);
 
 export const AppRoute = {

@@ -8,6 +8,7 @@ import {
   LocalizationsProvider,
 } from '../helper/app_localizations';
 import { Navigator, NavigatorView } from '../helper/navigator';
+import './gallery_page.css';
 
 /** One section of the gallery: a title and a view that shows some shared views at work. */
 export interface GallerySection {
@@ -31,7 +32,7 @@ function GalleryHome() {
           <IonTitle>Shared views</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent className="ion-padding gallery-content">
         {sections.map(({ title, View }) => (
           <section key={title} className="gallery-section" data-testid={`gallery-${title}`}>
             <h2>{title}</h2>

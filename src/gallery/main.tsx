@@ -1,11 +1,11 @@
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { GalleryApp } from './gallery_page';
-
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { GalleryApp } from './gallery_page';
+
 import '../config/theme.css';
 import '../common_widgets/alert_message.css';
 

@@ -1,4 +1,7 @@
 import { AlertMessage } from '../common_widgets/alert_message';
+import type { ModalContext } from '../common_widgets/bottom_sheet/modal_route';
+import { filePicker } from '../platform/file_picker';
+import { type Translator, translateOrKey } from '../utils/validator';
 
 /** Runs after the current frame has been drawn. */
 export function afterFrame(callback: () => void): void {
@@ -6,13 +9,55 @@ export function afterFrame(callback: () => void): void {
   else setTimeout(callback, 0);
 }
 
-export const GenericMethods = {
+/**
+ * Toasts raised from inside a build, the forms' pickers with one look and one result format,
+ * and a translation with the key as fallback. The pickers are used on a fresh object each
+ * time (`new GenericMethods().showDatePickerAndGetSelectedDate(...)`).
+ */
+export class GenericMethods {
   /** An error toast after the current frame (for toasts raised while a view builds). */
-  showErrorAlertMessages(context: unknown, message: string): void {
+  static showErrorAlertMessages(context: unknown, message: string): void {
     afterFrame(() => AlertMessage.showError(message, context));
-  },
+  }
+
   /** A success toast after the current frame. */
-  showAlertMessages(context: unknown, message: string): void {
+  static showAlertMessages(context: unknown, message: string): void {
     afterFrame(() => AlertMessage.showSuccess(message, context));
-  },
-};
+  }
+
+  /** The key's text in the context's table, or the key itself when there is no table or no text. */
+  static getStringValue(context: Translator | null | undefined, key: string): string {
+    return translateOrKey(context, key);
+  }
+
+  /**
+   * The calendar date picker (1 January 2010 to 1 January 2030) at `initialDate`, under
+   * `helpText`: the chosen date at 00:00, or null when the picker is dismissed. An initial
+   * date outside the range starts the picker at the nearest date inside it.
+   */
+  async showDatePickerAndGetSelectedDate(
+    context: ModalContext | null | undefined,
+    initialDate: Date,
+    helpText: string,
+  ): Promise<Date | null> {
+    // The pickers' views load with their first use.
+    const { showDatePickerDialog } = await import('../common_widgets/dialog_helper');
+    return showDatePickerDialog(context, initialDate, helpText);
+  }
+
+  /** The time picker at the current time: the chosen time as the language's short time text, or "". */
+  async showTimePickerAndGetSelectedTime(context: ModalContext | null | undefined, helpText: string): Promise<string> {
+    const { showTimePickerDialog } = await import('../common_widgets/dialog_helper');
+    return showTimePickerDialog(context, helpText);
+  }
+
+  /** The file picker for one file of any type: the file's path on the device, or "" when dismissed. */
+  async showFilePickerAndGetPath(): Promise<string> {
+    try {
+      return await filePicker().pickFile();
+    } catch {
+      // A file that cannot be taken in counts as none chosen.
+      return '';
+    }
+  }
+}

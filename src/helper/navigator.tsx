@@ -178,8 +178,23 @@ export class Navigator {
     if (page) page.backHandler = handler;
   }
 
-  /** The back key: the top page's own rule, else pop, else leave the app. */
+  private readonly backInterceptors: (() => boolean)[] = [];
+
+  /**
+   * Lets something drawn over the pages (a dialog, a sheet) take the back key before the
+   * top page does; the interceptor returns true when it used the key.
+   */
+  interceptBack(interceptor: () => boolean): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => {
+      const at = this.backInterceptors.indexOf(interceptor);
+      if (at >= 0) this.backInterceptors.splice(at, 1);
+    };
+  }
+
+  /** The back key: an overlay first, then the top page's own rule, else pop, else leave the app. */
   handleBack(): void {
+    for (const interceptor of [...this.backInterceptors].reverse()) if (interceptor()) return;
     const top = this.top;
     if (top?.backHandler?.()) return;
     if (this.pop()) return;

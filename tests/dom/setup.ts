@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
@@ -11,7 +12,7 @@ setupIonicReact();
 setDevLogSink(() => {});
 // The language files are read from the repository, as the browser would fetch them.
 setLanguageFileLoader(async (code) =>
-  JSON.parse(await readFile(new URL(`../../public/assets/languages/${code}.json`, import.meta.url), 'utf8')),
+  JSON.parse(await readFile(join(process.cwd(), 'public/assets/languages', `${code}.json`), 'utf8')),
 );
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { DeviceFiles, DevicePlatform, StoragePermission } from './device_files';
+import type { DeviceFiles, DevicePlatform, PickedFileStore, StoragePermission } from './device_files';
 
 function toBase64(data: Uint8Array): string {
   let binary = '';
@@ -22,8 +22,19 @@ function permission(state: string): StoragePermission {
 }
 
 /** Files of a phone through Capacitor's filesystem plugin. */
-export class CapacitorFiles implements DeviceFiles {
+export class CapacitorFiles implements DeviceFiles, PickedFileStore {
   readonly platform = Capacitor.getPlatform() as DevicePlatform;
+  private picked = 0;
+
+  /**
+   * A file chosen in the web view's file picker exists only in memory: it is copied into the
+   * app's cache directory, whose full path native code and `readFile` can both use.
+   */
+  async registerFile(file: Blob, name: string): Promise<string> {
+    const path = `picked/${Date.now()}-${++this.picked}/${name}`;
+    const data = toBase64(new Uint8Array(await file.arrayBuffer()));
+    return (await Filesystem.writeFile({ path, data, directory: Directory.Cache, recursive: true })).uri;
+  }
 
   async externalStorageDirectory(): Promise<string | null> {
     if (this.platform !== 'android') return null;

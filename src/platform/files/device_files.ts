@@ -16,3 +16,13 @@ export interface DeviceFiles {
   writeFile(path: string, data: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
 }
+
+/** Device files that take in a file the user picked and make it readable by a path of their own. */
+export interface PickedFileStore {
+  /** Keeps the picked file under a new path (ending in `name`) and returns that path. */
+  registerFile(file: Blob, name: string): string | Promise<string>;
+}
+
+export function acceptsPickedFiles(files: DeviceFiles): files is DeviceFiles & PickedFileStore {
+  return typeof (files as Partial<PickedFileStore>).registerFile === 'function';
+}

@@ -16,4 +16,5 @@ export function setDeviceFiles(files: DeviceFiles): void {
   current = files;
 }
 
-export type { DeviceFiles, DevicePlatform, StoragePermission } from './device_files';
+export type { DeviceFiles, DevicePlatform, PickedFileStore, StoragePermission } from './device_files';
+export { acceptsPickedFiles } from './device_files';

@@ -1,0 +1,282 @@
+import type { ReactElement } from 'react';
+import { type ModalBottomSheetOptions, openBottomSheet } from '../common_widgets/bottom_sheet/bottom_sheet';
+import type { ModalContext } from '../common_widgets/bottom_sheet/modal_route';
+import { commonToolBar } from '../common_widgets/common_toolbar';
+import type { ShippingMethod } from '../models/cart/cart_shipping_model';
+import type { CountryDataModel } from '../models/cart/country_data_model';
+
+/** What a sheet's controller must offer: the opener closes it when the sheet has gone. */
+export interface Closable {
+  close(): void;
+}
+
+/**
+ * The controller of one opened sheet: made, with a fresh repository, when the sheet's screen
+ * first asks for it, and closed when the sheet has left the screen.
+ */
+export class SheetController<B extends Closable> {
+  private bloc: B | null = null;
+  private closed = false;
+
+  constructor(private readonly create: () => B) {}
+
+  get(): B {
+    if (!this.bloc) {
+      this.bloc = this.create();
+      // A screen asking after its sheet went gets a controller that is already done.
+      if (this.closed) this.bloc.close();
+    }
+    return this.bloc;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.bloc?.close();
+  }
+}
+
+/** A screen shown in a sheet by an opener: how to make its controller and how to build it. */
+export interface SheetScreen<P> {
+  /** A new controller over a new repository, once per opened sheet; null for a screen without one. */
+  createBloc: (() => Closable) | null;
+  /** The screen, given the opener's values and its sheet's controller (null without one). */
+  build(props: P, bloc: () => Closable | null): ReactElement;
+}
+
+/** A latitude and longitude pair, as the place search closes its sheet with. */
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface SignInSignUpSheetProps {
+  /** The registration form rather than the sign-in form. */
+  isSignUp: boolean;
+  /** Opened from the cart's checkout choice: after success the screens return to the cart. */
+  isFromCart: boolean;
+}
+
+export interface ReviewSheetProps {
+  productName: string;
+  productImage: string;
+  productId: string;
+}
+
+export interface LinkSearchSheetProps {
+  /** Which links the search finds (manufacturer, filter, download or related product). */
+  kind: string;
+}
+
+export interface CartShippingSheetProps {
+  shippingMethods: ShippingMethod[];
+  /** The cart's own controller, which the sheet drives. */
+  cartBloc: unknown;
+}
+
+export interface EstimateSheetProps {
+  countries: CountryDataModel;
+  cartBloc: unknown;
+}
+
+/** Stands where a screen of another area goes until that screen is in the app. */
+export function PendingSheetScreen({ title }: { title: string }) {
+  return (
+    <div className="pending-sheet-screen" data-testid="pending-sheet-screen">
+      {commonToolBar(title, null, { isLeadingEnable: true })}
+      <p style={{ padding: 16 }}>This screen is not in the app yet.</p>
+    </div>
+  );
+}
+
+const pending = <P,>(title: string): SheetScreen<P> => ({
+  createBloc: null,
+  build: () => <PendingSheetScreen title={title} />,
+});
+
+/**
+ * The screens the openers show. Each area puts its screen (and its controller's factory) in
+ * its entry when the screen lands; until then a placeholder stands there.
+ */
+export const sheetScreens = {
+  /** `CreateAnAccount` or `SignInScreen` under a `SigninSignupScreenBloc`. */
+  signInSignUp: pending<SignInSignUpSheetProps>('Sign in'),
+  /** `AddReviewScreen` under an `AddReviewScreenBloc`. */
+  review: pending<ReviewSheetProps>('Write a review'),
+  /** `NotificationScreen` under a `NotificationScreenBloc`. */
+  notifications: pending<Record<string, never>>('Notifications'),
+  /** `PlaceSearch` under a `LocationScreenBloc`; it closes its sheet with a `MapPosition`. */
+  placeSearch: pending<Record<string, never>>('Search a place'),
+  /** `LinksTabSearch` under a `LinksTabBloc`; it closes with one search hit. */
+  linkTabSearch: pending<LinkSearchSheetProps>('Search links'),
+  /** `LinksCategoryScreen` under a `LinksTabBloc`; it closes with the chosen categories. */
+  linkTabCategory: pending<Record<string, never>>('Categories'),
+  /** `OptionTabSearch` under an `OptionTabBloc`; it closes with one option found. */
+  optionTabSearch: pending<Record<string, never>>('Search options'),
+  /** `CartShippingMethodWidget`, driven by the cart's controller. */
+  cartShippingMethod: pending<CartShippingSheetProps>('Shipping method'),
+  /** `EstimateShippingAndTaxesWidget`, driven by the cart's controller. */
+  estimate: pending<EstimateSheetProps>('Estimate shipping and taxes'),
+};
+
+/** An opened sheet, for the screens that close it themselves when their flow moves on. */
+export interface OpenedSheet {
+  readonly isOpen: boolean;
+  close(): void;
+}
+
+function openScreenSheet<P, R>(
+  context: ModalContext | null | undefined,
+  screen: SheetScreen<P>,
+  props: P,
+  result?: { accepts: (value: unknown) => value is R; onResult: (value: R) => void },
+  options: ModalBottomSheetOptions = { isScrollControlled: true },
+): OpenedSheet {
+  const create = screen.createBloc;
+  const controller = create ? new SheetController(create) : null;
+  const bloc = () => controller?.get() ?? null;
+  const route = openBottomSheet<unknown>(context, () => screen.build(props, bloc), options);
+  void route.done.then((value) => {
+    // Only a value of the kind the caller waits for reaches it; a dismissal or another value does nothing.
+    if (result?.accepts(value)) result.onResult(value);
+  });
+  void route.removed.then(() => controller?.close());
+  return {
+    get isOpen() {
+      return !route.closing;
+    },
+    close: () => route.pop(),
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+export function isMapPosition(value: unknown): value is MapPosition {
+  return (
+    isRecord(value) &&
+    typeof value.latitude === 'number' &&
+    Number.isFinite(value.latitude) &&
+    typeof value.longitude === 'number' &&
+    Number.isFinite(value.longitude)
+  );
+}
+
+/** A link search hit: its four id and name texts. */
+export interface LinkSearchResult {
+  filter_id: string | null;
+  product_id: string | null;
+  name: string | null;
+  manufacturer_id: string | null;
+}
+
+export function isLinkSearchResult(value: unknown): value is LinkSearchResult {
+  return isRecord(value) && ['filter_id', 'product_id', 'name', 'manufacturer_id'].every((key) => key in value);
+}
+
+/** A category of the product editor's category picker. */
+export interface PickedCategory {
+  category_id: string | null;
+  name: string | null;
+}
+
+export function isCategoryList(value: unknown): value is PickedCategory[] {
+  return Array.isArray(value) && value.every((item) => isRecord(item) && 'category_id' in item && 'name' in item);
+}
+
+/** An option found by the product editor's option search. */
+export interface OptionSearchHit {
+  option_id: string | null;
+  name: string | null;
+  type: string | null;
+  option_value: unknown[] | null;
+}
+
+export function isOptionSearchResult(value: unknown): value is OptionSearchHit {
+  return isRecord(value) && 'option_id' in value && 'option_value' in value;
+}
+
+/** The sign-in form, or the registration form with `isSignUp`, in a sheet. */
+export function signInSignUpBottomModalSheet(
+  context: ModalContext | null | undefined,
+  isSignUp: boolean,
+  isFromCart: boolean,
+): OpenedSheet {
+  return openScreenSheet(context, sheetScreens.signInSignUp, { isSignUp, isFromCart });
+}
+
+/** The write-review form for one product. */
+export function reviewBottomModalSheet(
+  context: ModalContext | null | undefined,
+  productName: string,
+  productImage: string,
+  productId: string,
+): OpenedSheet {
+  return openScreenSheet(context, sheetScreens.review, { productName, productImage, productId });
+}
+
+/** The shop's notifications. */
+export function notificationBottomModelSheet(context: ModalContext | null | undefined): OpenedSheet {
+  return openScreenSheet(context, sheetScreens.notifications, {});
+}
+
+/** The place search; `onPosition` receives the position of the place chosen, if one is. */
+export function placeSearchBottomModelSheet(
+  context: ModalContext | null | undefined,
+  onPosition: (position: MapPosition) => void,
+): OpenedSheet {
+  return openScreenSheet(context, sheetScreens.placeSearch, {}, { accepts: isMapPosition, onResult: onPosition });
+}
+
+/** The product editor's link search of one kind; `onPicked` receives the hit chosen, if one is. */
+export function linkTabSearchBottomModelSheet(
+  context: ModalContext | null | undefined,
+  kind: string,
+  onPicked: (result: LinkSearchResult) => void,
+): OpenedSheet {
+  return openScreenSheet(
+    context,
+    sheetScreens.linkTabSearch,
+    { kind },
+    { accepts: isLinkSearchResult, onResult: onPicked },
+  );
+}
+
+/** The product editor's category picker; `onPicked` receives the categories chosen, if the sheet closes with them. */
+export function linkTabCategoryBottomModelSheet(
+  context: ModalContext | null | undefined,
+  onPicked: (categories: PickedCategory[]) => void,
+): OpenedSheet {
+  return openScreenSheet(context, sheetScreens.linkTabCategory, {}, { accepts: isCategoryList, onResult: onPicked });
+}
+
+/** The product editor's option search; `onPicked` receives the option chosen, if one is. */
+export function optionTabSearchBottomModelSheet(
+  context: ModalContext | null | undefined,
+  onPicked: (option: OptionSearchHit) => void,
+): OpenedSheet {
+  return openScreenSheet(
+    context,
+    sheetScreens.optionTabSearch,
+    {},
+    { accepts: isOptionSearchResult, onResult: onPicked },
+  );
+}
+
+/** The cart's choice of a shipping quote, driven by the cart's own controller. */
+export function showCartShippingMethodBottomSheet(
+  context: ModalContext | null | undefined,
+  shippingMethods: ShippingMethod[],
+  cartBloc: unknown,
+): OpenedSheet {
+  return openScreenSheet(context, sheetScreens.cartShippingMethod, { shippingMethods, cartBloc });
+}
+
+/** The cart's shipping estimate form, in the platform's plain sheet allowed the full height. */
+export function openEstimateBottomSheet(
+  context: ModalContext | null | undefined,
+  countries: CountryDataModel,
+  cartBloc: unknown,
+): OpenedSheet {
+  return openScreenSheet(context, sheetScreens.estimate, { countries, cartBloc }, undefined, {
+    isScrollControlled: true,
+  });
+}

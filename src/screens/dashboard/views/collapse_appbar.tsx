@@ -1,0 +1,20 @@
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { CommonBannerView } from '../../../common_widgets/common_banner_view';
+import { AppSizes } from '../../../constants/app_constants';
+
+/**
+ * A scroll view whose banner header (40 % of the screen height) scrolls away, with the
+ * tab bar pinned at the top once it has gone.
+ */
+export function collapseAppBar(body: ReactNode, tabBar: ReactNode) {
+  return (
+    <IonContent className="dashboard-scroll">
+      <div className="dashboard-header" style={{ height: `${AppSizes.deviceHeight * 0.4}px` }}>
+        <CommonBannerView />
+      </div>
+      <div className="dashboard-tabs">{tabBar}</div>
+      <div className="dashboard-body">{body}</div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,35 @@
+/** Anything that translates a key: a view context (null when the key is missing) or a translation table. */
+export interface Translator {
+  translate(key: string): string | null;
+}
+
+/**
+ * A key's translation through the context, or the key itself where the context has none:
+ * a rejection must never come out as an empty message, which reads as no message at all.
+ */
+export function translateOrKey(context: Translator | null | undefined, key: string): string {
+  return context?.translate(key) || key;
+}
+
+/**
+ * An address somewhere in the text: up to 256 name characters, "@", a host label and one or
+ * more dotted labels. Not anchored, so an address inside other text passes.
+ */
+const EMAIL_PATTERN = /[a-zA-Z0-9+._%-]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+/;
+
+const MIN_PASSWORD_LENGTH = 4;
+
+/** The checks of the forms' fields: each gives the message to show under the field, or null when the value passes. */
+export const Validator = {
+  isEmailValid(value: string, context?: Translator | null): string | null {
+    if (value === '') return translateOrKey(context, 'email_is_required');
+    if (!EMAIL_PATTERN.test(value)) return translateOrKey(context, 'enter_valid_email');
+    return null;
+  },
+
+  isValidPassword(value: string, context?: Translator | null): string | null {
+    if (value === '') return translateOrKey(context, 'password_is_required');
+    if (value.trim().length < MIN_PASSWORD_LENGTH) return translateOrKey(context, 'short_password_msg');
+    return null;
+  },
+};
