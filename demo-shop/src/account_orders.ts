@@ -37,8 +37,12 @@ function taxRateOf(productId: number): number {
   return findProduct(productId)?.tax_rate ?? 0;
 }
 
-/** Total rows (Sub-Total, shipping, VAT, Total) as amounts in the shop currency. */
+/**
+ * Total rows (Sub-Total, shipping, discounts, VAT, Total) as amounts in the shop currency:
+ * those the checkout stored with the order, else worked out from its lines (seeded orders).
+ */
 export function orderTotals(order: Order): { title: string; value: number }[] {
+  if (order.totals?.length) return order.totals.map((t) => ({ title: t.title, value: t.value }));
   const subTotal = order.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
   const taxes = new Map<number, number>();
   for (const l of order.lines) {

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { orderTotals } from '../../demo-shop/src/account_orders';
 import { type DemoShop, startDemoShop } from '../../demo-shop/src/server';
 
 const LOGIN = 'index.php?route=api/qnrestapi/common/apiLogin';
@@ -126,5 +127,27 @@ describe('malformed requests get an error reply and the shop keeps serving', () 
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('Nordwave X12');
     expect((await fetch(new URL('image/catalog/product-9999.svg', shop.url))).status).toBe(404);
+  });
+});
+
+describe('order totals', () => {
+  test('an order keeps the total rows its checkout worked out, discounts included', () => {
+    const order = shop.state.data.orders[0];
+    if (!order) throw new Error('no seeded order');
+    const computed = orderTotals(order);
+    expect(computed.map((r) => r.title)).toEqual(['Sub-Total', 'Flat Shipping Rate', 'VAT (20%)', 'Total']);
+    const withCoupon = {
+      ...order,
+      totals: [
+        { code: 'sub_total', title: 'Sub-Total', value: 100 },
+        { code: 'coupon', title: 'Coupon (WELCOME20)', value: -20 },
+        { code: 'total', title: 'Total', value: 80 },
+      ],
+    };
+    expect(orderTotals(withCoupon).map((r) => `${r.title} ${r.value}`)).toEqual([
+      'Sub-Total 100',
+      'Coupon (WELCOME20) -20',
+      'Total 80',
+    ]);
   });
 });
