@@ -1,6 +1,6 @@
 import { DEFAULT_CREDENTIAL, startDemoShop } from './server';
 
-// Settings: DEMO_SHOP_PORT (0 picks a free port), DEMO_SHOP_API_CREDENTIAL.
+// Settings: DEMO_SHOP_PORT (0 picks a free port), DEMO_SHOP_API_CREDENTIAL, DEMO_SHOP_PLACES_KEY.
 const port = Number(process.env.DEMO_SHOP_PORT ?? 8787);
 const credential = process.env.DEMO_SHOP_API_CREDENTIAL ?? DEFAULT_CREDENTIAL;
 
