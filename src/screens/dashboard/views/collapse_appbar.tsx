@@ -11,7 +11,8 @@ export function collapseAppBar(body: ReactNode, tabBar: ReactNode) {
   return (
     <IonContent className="dashboard-scroll">
       <div className="dashboard-header" style={{ height: `${AppSizes.deviceHeight * 0.4}px` }}>
-        <CommonBannerView />
+        {/* The banner fills the header, as a collapsing header's background does. */}
+        <CommonBannerView height={AppSizes.deviceHeight * 0.4} />
       </div>
       <div className="dashboard-tabs">{tabBar}</div>
       <div className="dashboard-body">{body}</div>
