@@ -1,51 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { fixtureText } from '../../../demo-shop/src/fixtures';
 import { AccountInfoModel } from '../../../src/models/accountInfoModel/account_info_model';
-import { registerAdapters } from '../../../src/models/adapters';
 import { AddAddressRequest } from '../../../src/models/address/add_address_request';
 import { AddressDatum } from '../../../src/models/address/address_datum';
 import { CountryDatum } from '../../../src/models/address/country_datum';
 import { EditAddressBook } from '../../../src/models/address/edit_address_book';
 import { GetAddress } from '../../../src/models/address/get_address';
-import type { Model } from '../../../src/models/model';
 import {
   AgreeInfo,
   RegisterAccountModel,
   TermsData,
 } from '../../../src/models/registerAccountModel/register_account_model';
-import { BinaryReader, BinaryWriter, Tag } from '../../../src/platform/box_store/binary';
-import { BoxStore, FORMAT_VERSION } from '../../../src/platform/box_store/box_store';
-import { adapters } from './account.cases';
-
-const store = new BoxStore({ indexedDB: undefined });
-registerAdapters(store);
-for (const a of adapters) if (!store.isAdapterRegistered(a.adapter.typeId)) store.registerAdapter(a.adapter);
-
-/** Stored bytes of one record of type `typeId` holding exactly these (index, value) pairs. */
-function storedRecord(typeId: number, pairs: [number, unknown][]): Uint8Array {
-  const writer = new BinaryWriter(store.adapters);
-  writer.writeByte(FORMAT_VERSION);
-  writer.writeByte(Tag.record);
-  writer.writeByte(typeId);
-  writer.writeByte(pairs.length);
-  for (const [index, value] of pairs) {
-    writer.writeByte(index);
-    writer.write(value);
-  }
-  return writer.toBytes();
-}
-
-/** The field indexes of a stored record, in the order they were written. */
-function storedIndexes(record: Model): number[] {
-  const reader = new BinaryReader(store.encode(record), store.adapters);
-  for (let i = 0; i < 3; i++) reader.readByte(); // format, record tag, type id
-  const count = reader.readByte();
-  return Array.from({ length: count }, () => {
-    const index = reader.readByte();
-    reader.read();
-    return index;
-  });
-}
+import { store, storedIndexes, storedRecord } from './store_support';
 
 const editFixture = () => JSON.parse(fixtureText('EditAddressBook')) as Record<string, unknown>;
 

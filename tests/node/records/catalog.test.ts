@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { fixtureText } from '../../../demo-shop/src/fixtures';
-import { registerAdapters } from '../../../src/models/adapters';
 import { CatalogModel } from '../../../src/models/catalog/catalog_model';
 import { productCount } from '../../../src/models/catalog/category_data';
 import { Filter } from '../../../src/models/catalog/filter';
@@ -9,29 +8,9 @@ import { CatalogProductRequest, widthText } from '../../../src/models/catalog/re
 import { Sort } from '../../../src/models/catalog/sort';
 import { JsonDecodingError } from '../../../src/models/model';
 import type { Product } from '../../../src/models/product/product';
-import { BinaryReader } from '../../../src/platform/box_store/binary';
-import { BoxStore } from '../../../src/platform/box_store/box_store';
-import { adapters } from './catalog.cases';
-
-const store = new BoxStore({ indexedDB: undefined });
-registerAdapters(store);
-for (const a of adapters) if (!store.isAdapterRegistered(a.adapter.typeId)) store.registerAdapter(a.adapter);
-
-/** The field indexes of a stored top-level record, in the order they were written. */
-function storedIndexes(value: object): number[] {
-  // format byte, record tag, one-byte type id, then the framing
-  const reader = new BinaryReader(store.encode(value).subarray(3), store.adapters);
-  const n = reader.readByte();
-  const indexes: number[] = [];
-  for (let i = 0; i < n; i++) {
-    indexes.push(reader.readByte());
-    reader.read();
-  }
-  return indexes;
-}
+import { roundTrip, storedIndexes } from './store_support';
 
 const listing = () => JSON.parse(fixtureText('CatalogModel')) as Record<string, unknown>;
-const roundTrip = <T>(value: T): T => store.decode(store.encode(value)) as T;
 
 describe('catalogue listing reply', () => {
   test('a home list carries its page and an integer count at the top level, and stores whole', () => {

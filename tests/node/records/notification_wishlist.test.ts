@@ -1,34 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { fixtureText } from '../../../demo-shop/src/fixtures';
-import { registerAdapters } from '../../../src/models/adapters';
 import { CmsDetailModel } from '../../../src/models/cms/cms_detail_model';
-import type { Model } from '../../../src/models/model';
 import { NotificationScreenModel, Notifications } from '../../../src/models/notification/notification_screen_model';
 import { GetWishlist, WishlistDatum } from '../../../src/models/wishlist/get_wishlist';
-import { BinaryReader } from '../../../src/platform/box_store/binary';
-import { BoxStore } from '../../../src/platform/box_store/box_store';
-import { adapters } from './account_lists.cases';
+import { range, store, storedIndexes } from './store_support';
 
-const store = new BoxStore({ indexedDB: undefined });
-registerAdapters(store);
-for (const a of adapters) if (!store.isAdapterRegistered(a.adapter.typeId)) store.registerAdapter(a.adapter);
-
-/** The field indexes of a stored record, in the order they were written. */
-function storedIndexes(record: Model): number[] {
-  const reader = new BinaryReader(store.encode(record), store.adapters);
-  reader.readByte(); // format version
-  reader.readByte(); // record tag
-  reader.readByte(); // type id
-  const count = reader.readByte();
-  const indexes: number[] = [];
-  for (let i = 0; i < count; i++) {
-    indexes.push(reader.readByte());
-    reader.read();
-  }
-  return indexes;
-}
-
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const envelope = range(201, 206);
 const fixture = (name: string) => JSON.parse(fixtureText(name)) as Record<string, unknown>;
 

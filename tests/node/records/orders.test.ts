@@ -1,44 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { registerAdapters } from '../../../src/models/adapters';
-import { type Model, type ModelClass, readModel } from '../../../src/models/model';
+import { type ModelClass, readModel } from '../../../src/models/model';
 import { OrderDetailModel, OrderedProducts } from '../../../src/models/orderDetailModel/order_detail_model';
 import { ReturnOrderRequest } from '../../../src/models/orderDetailModel/return_order_request';
 import { OrderListData, OrderListModel } from '../../../src/models/orderListModel/order_list_model';
 import { ReturnOrderDetailModel } from '../../../src/models/returnOrderDetailModel/return_order_detail_model';
 import { ReturnOrderListModel } from '../../../src/models/returnOrderListModel/return_order_list_model';
-import { BinaryReader, BinaryWriter, NOT_ENOUGH_BYTES, Tag } from '../../../src/platform/box_store/binary';
-import { BoxStore, FORMAT_VERSION } from '../../../src/platform/box_store/box_store';
-import { adapters } from './orders.cases';
-
-const store = new BoxStore({ indexedDB: undefined });
-registerAdapters(store);
-for (const a of adapters) if (!store.isAdapterRegistered(a.adapter.typeId)) store.registerAdapter(a.adapter);
-
-/** Stored bytes of one record of type `typeId` opening with `count` and holding these (index, value) pairs. */
-function storedRecord(typeId: number, pairs: [number, unknown][], count = pairs.length): Uint8Array {
-  const writer = new BinaryWriter(store.adapters);
-  writer.writeByte(FORMAT_VERSION);
-  writer.writeByte(Tag.record);
-  writer.writeByte(typeId);
-  writer.writeByte(count);
-  for (const [index, value] of pairs) {
-    writer.writeByte(index);
-    writer.write(value);
-  }
-  return writer.toBytes();
-}
-
-/** The field indexes of a stored record, in the order they were written. */
-function storedIndexes(record: Model): number[] {
-  const reader = new BinaryReader(store.encode(record), store.adapters);
-  for (let i = 0; i < 3; i++) reader.readByte(); // format, record tag, type id
-  const count = reader.readByte();
-  return Array.from({ length: count }, () => {
-    const index = reader.readByte();
-    reader.read();
-    return index;
-  });
-}
+import { NOT_ENOUGH_BYTES } from '../../../src/platform/box_store/binary';
+import { store, storedIndexes, storedRecord } from './store_support';
 
 describe.each([
   ['order list', OrderListModel as ModelClass<OrderListModel | ReturnOrderListModel>, 35],

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { fixtureText } from '../../../demo-shop/src/fixtures';
-import { registerAdapters } from '../../../src/models/adapters';
 import { JsonDecodingError } from '../../../src/models/model';
 import {
   type Option,
@@ -8,52 +7,13 @@ import {
   ProductOptionValue,
   ReviewData,
 } from '../../../src/models/productDetail/product_detail_screen_model';
-import { BinaryReader, BinaryWriter, Tag, type ValueKind } from '../../../src/platform/box_store/binary';
-import { BoxStore, FORMAT_VERSION } from '../../../src/platform/box_store/box_store';
-import { adapters } from './product_detail.cases';
-
-const store = new BoxStore({ indexedDB: undefined });
-registerAdapters(store);
-for (const a of adapters) if (!store.isAdapterRegistered(a.adapter.typeId)) store.registerAdapter(a.adapter);
+import { range, roundTrip, store, storedKinds, storedRecord } from './store_support';
 
 const page = () => JSON.parse(fixtureText('ProductDetailScreenModel')) as Record<string, unknown>;
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-/** The (index, stored kind) pairs of a stored top-level record, in written order. */
-function storedPairs(record: object): [number, ValueKind][] {
-  const reader = new BinaryReader(store.encode(record), store.adapters);
-  reader.readByte(); // format version
-  reader.readByte(); // record tag
-  reader.readByte(); // type id
-  const count = reader.readByte();
-  const pairs: [number, ValueKind][] = [];
-  for (let i = 0; i < count; i++) {
-    const index = reader.readByte();
-    reader.read();
-    pairs.push([index, reader.lastKind]);
-  }
-  return pairs;
-}
-
-/** Hand-made stored bytes of one record of `typeId` holding the given pairs. */
-function storedRecord(typeId: number, pairs: [number, unknown][]): Uint8Array {
-  const writer = new BinaryWriter(store.adapters);
-  writer.writeByte(FORMAT_VERSION);
-  writer.writeByte(Tag.record);
-  writer.writeByte(typeId);
-  writer.writeByte(pairs.length);
-  for (const [index, value] of pairs) {
-    writer.writeByte(index);
-    writer.write(value);
-  }
-  return writer.toBytes();
-}
-
-const roundTrip = <T>(record: T): T => store.decode(store.encode(record)) as T;
 
 describe('product page in the store', () => {
   test('is written with etag first, then 44 pairs that skip indexes 27 and 39', () => {
-    const indexes = storedPairs(ProductDetailScreenModel.fromJson(page())).map(([i]) => i);
+    const indexes = storedKinds(ProductDetailScreenModel.fromJson(page())).map(([i]) => i);
     expect(indexes).toEqual([100, ...range(1, 26), ...range(28, 38), ...range(40, 45)]);
   });
 
@@ -68,7 +28,7 @@ describe('product page in the store', () => {
   ] as const)('"%s": %j is kept and stored under %i as %s', (key, value, index, kind) => {
     const record = ProductDetailScreenModel.fromJson({ ...page(), [key]: value });
     expect(record[key]).toBe(value);
-    expect(storedPairs(record).find(([i]) => i === index)?.[1]).toBe(kind);
+    expect(storedKinds(record).find(([i]) => i === index)?.[1]).toBe(kind);
     expect(roundTrip(record)[key]).toBe(value);
   });
 

@@ -1,29 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { fixtureText } from '../../../demo-shop/src/fixtures';
-import { registerAdapters } from '../../../src/models/adapters';
 import { Limits, ManufactureModel, Manufacturers, Sorts } from '../../../src/models/catalog/brand/manufacture_model';
 import { BaseModel } from '../../../src/models/common/base_model';
-import { CategoriesAdapter } from '../../../src/models/home/home_screen_model';
 import { JsonDecodingError } from '../../../src/models/model';
 import { SearchModel } from '../../../src/models/searchModel/search_model';
 import { SubCategoryModel } from '../../../src/models/sub_category/sub_category_model';
-import { BinaryReader, BinaryWriter, Tag } from '../../../src/platform/box_store/binary';
-import { BoxStore } from '../../../src/platform/box_store/box_store';
-import { adapters } from './catalog.cases';
-
-const store = new BoxStore({ indexedDB: undefined });
-registerAdapters(store);
-for (const a of [...adapters.map((c) => c.adapter), new CategoriesAdapter()]) {
-  if (!store.isAdapterRegistered(a.typeId)) store.registerAdapter(a);
-}
-const roundTrip = <T>(value: T): T => store.decode(store.encode(value)) as T;
-
-/** The stored pairs of a top-level record, as [index, value], in the order they were written. */
-function storedPairs(value: object): [number, unknown][] {
-  const reader = new BinaryReader(store.encode(value).subarray(3), store.adapters);
-  const n = reader.readByte();
-  return Array.from({ length: n }, () => [reader.readByte(), reader.read()] as [number, unknown]);
-}
+import { BinaryWriter, Tag } from '../../../src/platform/box_store/binary';
+import { range, roundTrip, store, storedPairs } from './store_support';
 
 const brandJson = () => JSON.parse(fixtureText('ManufactureModel')) as Record<string, unknown>;
 
@@ -112,7 +95,7 @@ describe('search reply', () => {
   });
 });
 
-function range(from: number, to: number): number[] {
+function _range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
