@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { type DemoShop, startDemoShop } from '../../demo-shop/src/server';
+import type { RecordedRequest } from '../../demo-shop/src/types';
 import { settings } from '../../src/config/settings';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
 import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
@@ -35,4 +36,30 @@ export async function signInSession(fixture: ShopFixture): Promise<string> {
   const session = fixture.shop.state.newSession({ language: 'en', currency: 'USD', customerId: '' });
   await AppSharedPref.setQnToken(session.token);
   return session.token;
+}
+
+/** A session signed in as the demo customer Amira Khalil (customer 1), its token stored. */
+export async function customerSession(fixture: ShopFixture): Promise<string> {
+  const token = await signInSession(fixture);
+  const session = fixture.shop.state.session(token);
+  if (session) session.customerId = 1;
+  return token;
+}
+
+/** The last request the demo shop received. */
+export function lastRequest(fixture: ShopFixture): RecordedRequest {
+  const seen = fixture.shop.requests.at(-1);
+  if (!seen) throw new Error('the shop received nothing');
+  return seen;
+}
+
+/** The last request was a POST to the REST route with exactly this body, in this key order and encoding. */
+export function expectSent(fixture: ShopFixture, route: string, kind: 'json' | 'form', body: object): void {
+  const seen = lastRequest(fixture);
+  expect(seen.method).toBe('POST');
+  expect(seen.url).toBe(`/index.php?route=api/qnrestapi/${route}`);
+  expect(seen.bodyKind).toBe(kind);
+  expect(seen.contentType).toMatch(kind === 'json' ? /^application\/json/ : /^application\/x-www-form-urlencoded/);
+  expect(seen.bodyKeys).toEqual(Object.keys(body));
+  expect(seen.body).toEqual(body);
 }

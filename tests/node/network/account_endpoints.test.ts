@@ -9,26 +9,12 @@ import { GooglePlaceModel } from '../../../src/models/google_place_model';
 import { LoginModel } from '../../../src/models/login/login_model';
 import { RegisterAccountModel } from '../../../src/models/registerAccountModel/register_account_model';
 import { ApiClient } from '../../../src/network_manager/api_client';
-import { signInSession, withDemoShop } from '../../support/demo_shop';
+import { customerSession, lastRequest, signInSession, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
 const api = () => new ApiClient();
 const API = '/index.php?route=api/qnrestapi/';
 const AMIRA = { email: 'amira.khalil@example.com', password: 'demo1234' };
-
-/** A session signed in as the demo customer Amira Khalil (customer 1). */
-async function amiraSession(): Promise<string> {
-  const token = await signInSession(ctx);
-  const session = ctx.shop.state.session(token);
-  if (session) session.customerId = 1;
-  return token;
-}
-
-function lastRequest() {
-  const seen = ctx.shop.requests.at(-1);
-  if (!seen) throw new Error('the shop received nothing');
-  return seen;
-}
 
 function customerOfSession(token: string) {
   return ctx.shop.state.customerOf(ctx.shop.state.session(token));
@@ -336,9 +322,9 @@ describe('requests as the shop receives them', () => {
   ];
 
   test.each(cases)('%s', async (_name, call, url, contentType, keys, fixed, record) => {
-    const token = await amiraSession();
+    const token = await customerSession(ctx);
     const reply = await call(api(), token);
-    const seen = lastRequest();
+    const seen = lastRequest(ctx);
     expect([seen.method, seen.url]).toEqual(['POST', url]);
     expect(seen.contentType.split(';')[0]).toBe(contentType);
     expect(seen.bodyKind).toBe(contentType === FORM_KIND ? 'form' : 'json');
@@ -385,7 +371,7 @@ describe('signing in and out', () => {
   });
 
   test('a cart survives sign-out and sign-in, and is not left on the signed-out device', async () => {
-    const token = await amiraSession();
+    const token = await customerSession(ctx);
     await api().addToCart({ product_id: '44', quantity: '2', option: '{}', width: '392.0', qn_token: token });
     await api().logoutUser({ qn_token: token });
     expect(ctx.shop.state.session(token)?.cart).toEqual([]);
@@ -398,7 +384,7 @@ describe('signing in and out', () => {
     const key = /<code id="qr-key">([0-9a-f]+)<\/code>/.exec(page)?.[1] ?? '';
     const guestToken = await signInSession(ctx);
     expect((await api().loginWithQr({ key, qn_token: guestToken }))?.error).toBe(1);
-    const token = await amiraSession();
+    const token = await customerSession(ctx);
     expect((await api().loginWithQr({ key, qn_token: token }))?.error).toBe(0);
     const again = await api().loginWithQr({ key, qn_token: token });
     expect([again?.error, again?.message]).toEqual([
@@ -487,8 +473,8 @@ describe('social sign-in', () => {
 
 describe('the account', () => {
   test('a password change takes effect, obeys the password rule and signs out the other sessions', async () => {
-    const token = await amiraSession();
-    const other = await amiraSession();
+    const token = await customerSession(ctx);
+    const other = await customerSession(ctx);
     expect((await api().editPassword({ qn_token: token, password: 'abc' }))?.message).toBe(
       'Password must be between 4 and 20 characters!',
     );
@@ -502,7 +488,7 @@ describe('the account', () => {
   });
 
   test('account data and the newsletter choice are saved and read back', async () => {
-    const token = await amiraSession();
+    const token = await customerSession(ctx);
     const saved = await api().editCustomer({
       qn_token: token,
       firstname: 'Amira',
@@ -534,8 +520,8 @@ describe('the account', () => {
   });
 
   test('deleting the account signs it out everywhere and it can no longer sign in', async () => {
-    const token = await amiraSession();
-    const other = await amiraSession();
+    const token = await customerSession(ctx);
+    const other = await customerSession(ctx);
     expect((await api().deleteUser({ qn_token: token }))?.error).toBe(0);
     expect(ctx.shop.state.data.customers).toHaveLength(0);
     expect([customerOfSession(token), customerOfSession(other)]).toEqual([undefined, undefined]);
@@ -544,7 +530,7 @@ describe('the account', () => {
   });
 
   test('a seller request waits for approval; a seller cannot ask again', async () => {
-    const token = await amiraSession();
+    const token = await customerSession(ctx);
     expect(
       (await api().toBecomeSeller({ qn_token: token, shoppartner: 'Khalil Design', description: '' }))?.message,
     ).toBe('Warning: You are already registered as a seller!');
@@ -576,7 +562,7 @@ describe('the account', () => {
 
 describe('the address book', () => {
   test('list, add, edit and delete; the list tag changes with the book and a matching tag gets nothing new', async () => {
-    const token = await amiraSession();
+    const token = await customerSession(ctx);
     const list = await api().getAddressList({ qn_token: token, etag: '' });
     expect(list?.addressData?.map((a) => a.addressId)).toEqual(['12', '13']);
     expect(list?.default).toBe('12');
@@ -625,7 +611,7 @@ describe('the address book', () => {
     ],
     ['a two-letter address line', { address1: 'No' }, 'Address must be between 3 and 128 characters!'],
   ])('an address with %s is refused', async (_name, over, message) => {
-    const token = await amiraSession();
+    const token = await customerSession(ctx);
     const reply = await api().addAddress(address({ token, ...over }));
     expect([reply?.error, reply?.message]).toEqual([1, message]);
     expect(ctx.shop.state.data.customers[0]?.addresses).toHaveLength(2);
@@ -645,7 +631,7 @@ describe('place search', () => {
     const client = places();
     await new Promise((r) => setTimeout(r, 10));
     const reply = await client.getGooglePlace({ query: 'Dubai Mall' });
-    const seen = lastRequest();
+    const seen = lastRequest(ctx);
     expect([seen.method, seen.url, seen.rawBody]).toEqual([
       'GET',
       '/places/place/textsearch/json?query=Dubai%20Mall&key=demo-places-key',
@@ -665,7 +651,7 @@ describe('place search', () => {
     ['non-ASCII text arrives intact', 'Torstraße', 'OK', ['Torstraße 140']],
   ])('typed text is one parameter: %s', async (_name, query, status, names) => {
     const reply = await places().getGooglePlace({ query });
-    const params = new URL(lastRequest().url, ctx.shop.url).searchParams;
+    const params = new URL(lastRequest(ctx).url, ctx.shop.url).searchParams;
     expect([...params.keys()]).toEqual(['query', 'key']);
     expect([params.get('query'), params.get('key')]).toEqual([query, 'demo-places-key']);
     expect([reply?.status, reply?.results?.map((r) => r.name)]).toEqual([status, names]);

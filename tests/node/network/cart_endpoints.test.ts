@@ -13,27 +13,13 @@ import { CheckoutShippingMethodModel } from '../../../src/models/checkout/checko
 import { BaseModel } from '../../../src/models/common/base_model';
 import { ApiClient } from '../../../src/network_manager/api_client';
 import { cartQuantityText, type GuestAddressFields } from '../../../src/network_manager/endpoints/cart_endpoints';
-import { signInSession, withDemoShop } from '../../support/demo_shop';
+import { customerSession, lastRequest, signInSession, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
 const api = () => new ApiClient();
 const WIDTH = '392.0';
 const API = '/index.php?route=api/qnrestapi/';
 const SHORT = '/?route=api/qnrestapi/';
-
-/** A session of the demo customer Amira Khalil (customer 1). */
-async function customerSession(): Promise<string> {
-  const token = await signInSession(ctx);
-  const session = ctx.shop.state.session(token);
-  if (session) session.customerId = 1;
-  return token;
-}
-
-function lastRequest() {
-  const seen = ctx.shop.requests.at(-1);
-  if (!seen) throw new Error('the shop received nothing');
-  return seen;
-}
 
 async function add(token: string, product_id: string, quantity = '1', option = '{}') {
   return api().addToCart({ product_id, quantity, option, width: WIDTH, qn_token: token });
@@ -245,9 +231,9 @@ describe('requests as the shop receives them', () => {
   ];
 
   test.each(cases)('%s', async (_name, call, url, keys, fixed, record) => {
-    const token = await customerSession();
+    const token = await customerSession(ctx);
     const reply = await call(api(), token);
-    const seen = lastRequest();
+    const seen = lastRequest(ctx);
     expect(seen.method).toBe('POST');
     expect(seen.url).toBe(url);
     expect(seen.contentType).toMatch(/^application\/json/);
@@ -263,7 +249,7 @@ describe('requests as the shop receives them', () => {
     const client = api();
     await new Promise((r) => setTimeout(r, 10));
     const countries = await client.getCountryData();
-    const seen = lastRequest();
+    const seen = lastRequest(ctx);
     expect([seen.method, seen.url, seen.rawBody]).toEqual(['GET', `${SHORT}cart/getCountry`, '']);
     expect(seen.headers.qn_token).toBe('stored-token');
     expect(countries).toBeInstanceOf(CountryDataModel);
@@ -332,7 +318,7 @@ describe('the cart', () => {
       qn_token: token,
     });
     expect([updated?.error, updated?.total]).toEqual([0, '3']);
-    expect(lastRequest().body.quantity).toBe(`{"${keys[0]}":"2","${keys[1]}":"1"}`);
+    expect(lastRequest(ctx).body.quantity).toBe(`{"${keys[0]}":"2","${keys[1]}":"1"}`);
     expect((await api().removeFromCart({ key: keys[0] ?? '', qn_token: token }))?.total).toBe('1');
     cart = await cartOf(token);
     expect(cart.products?.map((p) => [p.product_id, p.quantity])).toEqual([['44', '1']]);
@@ -424,7 +410,7 @@ describe('coupons, gift certificates and reward points', () => {
     expect((await api().applyRewards({ reward: '10', qn_token: guestToken }))?.message).toBe(
       'Warning: You must login or create an account to access this page!',
     );
-    const token = await customerSession();
+    const token = await customerSession(ctx);
     await add(token, '69', '1');
     let cart = await api().viewCart({ width: WIDTH, qn_token: token });
     // Amira holds 86 points; a $24.90 cart takes at most 249.
@@ -486,7 +472,7 @@ describe('the shipping estimate', () => {
 
 describe('checkout', () => {
   test('a customer walks the steps and places the order, which lists with the orders and empties the cart', async () => {
-    const token = await customerSession();
+    const token = await customerSession(ctx);
     await add(token, '52', '2', '{"521":"5201","522":"5205"}');
     const billing = await api().getCheckoutPaymentAddress({ qn_token: token });
     expect(billing?.shipping_required).toBe(true);
@@ -609,7 +595,7 @@ describe('checkout', () => {
   });
 
   test('placing an order spends the reward points and the gift certificate', async () => {
-    const token = await customerSession();
+    const token = await customerSession(ctx);
     await add(token, '44', '1');
     await api().applyRewards({ reward: '50', qn_token: token });
     await api().applayVoucher({ voucher: 'GIFT25', qn_token: token });
@@ -648,12 +634,12 @@ describe('checkout', () => {
     const token = await signInSession(ctx);
     await add(token, '44', '1');
     const methods = await api().guestShippingMethod({ ...guest({ qn_token: token }), function: 'saveGuest' });
-    expect(lastRequest().body).toMatchObject({ shipping_address: '1', function: 'saveGuest' });
+    expect(lastRequest(ctx).body).toMatchObject({ shipping_address: '1', function: 'saveGuest' });
     expect([methods?.error, methods?.guestShipping?.city]).toEqual([0, 'Berlin']);
   });
 
   test('a change to the cart after the review asks for a new review before the order is placed', async () => {
-    const token = await customerSession();
+    const token = await customerSession(ctx);
     await add(token, '44', '1');
     await api().getCheckoutShippingAddress({ address_id: '12', qn_token: token });
     await api().getCheckoutShippingMethods({ address_id: '12', qn_token: token });
@@ -728,7 +714,7 @@ describe('checkout', () => {
   ];
 
   test.each(refusals)('%s is refused', async (_name, filled, refused, message) => {
-    const token = await customerSession();
+    const token = await customerSession(ctx);
     if (filled) await add(token, '44', '1');
     expect(await refused(token)).toMatchObject({ error: 1, message });
     expect(ctx.shop.state.data.orders).toHaveLength(3);

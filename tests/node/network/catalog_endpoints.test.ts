@@ -15,7 +15,7 @@ import { ProductDetailScreenModel, ReviewData } from '../../../src/models/produc
 import { SearchModel } from '../../../src/models/searchModel/search_model';
 import { SubCategoryModel } from '../../../src/models/sub_category/sub_category_model';
 import { ApiClient } from '../../../src/network_manager/api_client';
-import { withDemoShop } from '../../support/demo_shop';
+import { expectSent, lastRequest, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
 const api = () => new ApiClient();
@@ -27,22 +27,6 @@ function session(customerId: number | '' = 1): string {
 
 function request(token: string, init: Partial<CatalogProductRequestInit> = {}): CatalogProductRequest {
   return new CatalogProductRequest({ page: '1', limit: '10', qn_token: token, ...init });
-}
-
-function lastSeen() {
-  const seen = ctx.shop.requests.at(-1);
-  if (!seen) throw new Error('the shop received nothing');
-  return seen;
-}
-
-function expectSent(route: string, kind: 'json' | 'form', body: Record<string, unknown>): void {
-  const seen = lastSeen();
-  expect(seen.method).toBe('POST');
-  expect(seen.url).toBe(`/index.php?route=api/qnrestapi/${route}`);
-  expect(seen.bodyKind).toBe(kind);
-  expect(seen.contentType).toMatch(kind === 'json' ? /^application\/json/ : /^application\/x-www-form-urlencoded/);
-  expect(seen.bodyKeys).toEqual(Object.keys(body));
-  expect(seen.body).toEqual(body);
 }
 
 const ids = (products: { product_id: string | null }[] | null | undefined) => products?.map((p) => p.product_id);
@@ -224,7 +208,7 @@ describe('what each operation sends and reads', () => {
     const token = session();
     const reply = await invoke(api(), token);
     const sent = JSON.parse(JSON.stringify(body).replaceAll(`"${T}"`, JSON.stringify(token)));
-    expectSent(route, kind, sent);
+    expectSent(ctx, route, kind, sent);
     expect(reply).toBeInstanceOf(recordClass as new () => Model);
     expect((reply as unknown as { error: number | null }).error ?? 0).toBe(0);
   });
@@ -232,9 +216,9 @@ describe('what each operation sends and reads', () => {
   test('the home page width goes as a JSON number and the review rating as a JSON text', async () => {
     const token = session();
     await api().getHomePage({ width: 360, qn_token: token, etag: '' });
-    expect(lastSeen().rawBody).toContain('"mfactor":"1","count":"6","width":360,');
+    expect(lastRequest(ctx).rawBody).toContain('"mfactor":"1","count":"6","width":360,');
     await api().writeReview({ name: 'Lena', text: 'x'.repeat(30), rating: '4.0', product_id: '40', qn_token: token });
-    expect(lastSeen().rawBody).toContain('"rating":"4.0"');
+    expect(lastRequest(ctx).rawBody).toContain('"rating":"4.0"');
   });
 });
 
@@ -424,7 +408,7 @@ describe('search suggestions', () => {
       'Lumio Slim 13 Ultrabook',
     ]);
     expect((await api().searchSuggestions({ qn_token: token }))?.search_data).toEqual([]);
-    expect(lastSeen().bodyKeys).toEqual(['qn_token']);
+    expect(lastRequest(ctx).bodyKeys).toEqual(['qn_token']);
   });
 });
 

@@ -12,7 +12,7 @@ import { RewardModel } from '../../../src/models/rewardModel/reward_model';
 import { TransactionModel } from '../../../src/models/transactionModel/transaction_model';
 import { GetWishlist } from '../../../src/models/wishlist/get_wishlist';
 import { ApiClient } from '../../../src/network_manager/api_client';
-import { withDemoShop } from '../../support/demo_shop';
+import { expectSent, lastRequest, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
 const api = () => new ApiClient();
@@ -21,12 +21,6 @@ const SIGN_IN = 'Warning: You must login or create an account to access this pag
 /** A session of the demo customer Amira Khalil (id 1), or of a guest. */
 function session(customerId: number | '' = 1): string {
   return ctx.shop.state.newSession({ language: 'en', currency: 'USD', customerId }).token;
-}
-
-function lastSeen() {
-  const seen = ctx.shop.requests.at(-1);
-  if (!seen) throw new Error('the shop received nothing');
-  return seen;
 }
 
 /** A complete return form for the earphones of order 1042. */
@@ -185,20 +179,14 @@ describe('what each operation sends and reads', () => {
     const token = session();
     const reply = await invoke(api(), token);
     const sent = JSON.parse(JSON.stringify(body).replaceAll(`"${T}"`, JSON.stringify(token)));
-    const seen = lastSeen();
-    expect(seen.method).toBe('POST');
-    expect(seen.url).toBe(`/index.php?route=api/qnrestapi/${route}`);
-    expect(seen.bodyKind).toBe(kind);
-    expect(seen.contentType).toMatch(kind === 'json' ? /^application\/json/ : /^application\/x-www-form-urlencoded/);
-    expect(seen.bodyKeys).toEqual(Object.keys(sent));
-    expect(seen.body).toEqual(sent);
+    expectSent(ctx, route, kind, sent);
     expect(reply).toBeInstanceOf(recordClass as new () => Model);
     expect((reply as unknown as { error: number | null }).error).toBe(0);
   });
 
   test('dashboarOrderInfo without an order id sends the token alone, and the shop finds no order', async () => {
     const reply = await api().dashboarOrderInfo({ qn_token: session() });
-    expect(lastSeen().rawBody).toBe(`{"qn_token":${JSON.stringify(lastSeen().body.qn_token)}}`);
+    expect(lastRequest(ctx).rawBody).toBe(`{"qn_token":${JSON.stringify(lastRequest(ctx).body.qn_token)}}`);
     expect(reply).toMatchObject({ error: 1, message: 'The order you requested could not be found!' });
   });
 });
