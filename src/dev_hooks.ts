@@ -1,3 +1,4 @@
+import { devSignIn } from './dev_session';
 import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { navigatorKey } from './helper/navigator';
@@ -18,6 +19,7 @@ export function installDevHooks(): void {
     rebirth: () => AppRestart.rebirth(),
     prefs: AppSharedPref,
     processValues,
+    signIn: devSignIn,
   };
   if (new URLSearchParams(location.search).has('fakePush')) {
     const push = new FakePushMessaging();

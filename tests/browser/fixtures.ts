@@ -42,6 +42,33 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
   );
 }
 
+/** The demo shop's customer (demo-shop/data/shop.json). */
+export const DEMO_CUSTOMER = { email: 'amira.khalil@example.com', password: 'demo1234' } as const;
+
+/**
+ * Starts the app at `path`, signs its session in as a customer the way the sign-in screens
+ * do ("customer/customerLogin", then "loginUserData" and "login_signup" stored), and rebuilds
+ * the app so that every screen starts signed in; ends on the tab bar.
+ */
+export async function signIn(
+  page: Page,
+  { path = '/', customer = DEMO_CUSTOMER }: { path?: string; customer?: { email: string; password: string } } = {},
+): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  await page.evaluate(async ({ email, password }) => {
+    const hooks = (
+      globalThis as unknown as {
+        __storefront: { signIn(email: string, password: string): Promise<unknown>; rebirth(): void };
+      }
+    ).__storefront;
+    await hooks.signIn(email, password);
+    hooks.rebirth();
+  }, customer);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+}
+
 export const test = base.extend<{ shop: ShopControl }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
   baseURL: async ({}, use) => {

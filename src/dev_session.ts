@@ -1,0 +1,19 @@
+import { AppSharedPref } from './helper/app_shared_pref';
+import { ApiClient } from './network_manager/api_client';
+
+/**
+ * Signs the app's session in as a customer and keeps the customer as the sign-in screens
+ * do ("loginUserData", "login_signup"), for the browser tests and development only.
+ * Resolves with the shop's reply, or throws its message when the shop refuses.
+ */
+export async function devSignIn(email: string, password: string): Promise<Record<string, unknown>> {
+  const reply = await new ApiClient().loginCustomer({
+    qn_token: await AppSharedPref.getQnToken(),
+    username: email.trim(),
+    password,
+  });
+  if (!reply || (reply.error ?? 0) >= 1) throw new Error(reply?.message ?? 'no reply');
+  await AppSharedPref.setLoginUserData(reply);
+  await AppSharedPref.setLogin();
+  return reply.toJson();
+}

@@ -1,0 +1,22 @@
+import { useState } from 'react';
+import { Newsletter } from '../../common_widgets/newsletter';
+import { viewAllButton } from '../../common_widgets/view_all_button';
+import type { GallerySection } from '../gallery_page';
+import './views.css';
+
+function ChoiceViews() {
+  const [answer, setAnswer] = useState('');
+  const [taps, setTaps] = useState(0);
+  return (
+    <div className="gallery-views">
+      <Newsletter showTitle title="default_address" value="1" onChange={setAnswer} data-testid="gallery-default" />
+      <Newsletter showTitle={false} onChange={setAnswer} data-testid="gallery-opened" />
+      <p className="gallery-demo-label">answer: {answer}</p>
+      {viewAllButton('Featured', () => setTaps((n) => n + 1), 6)}
+      {viewAllButton('Best Sellers (odd: no button)', () => {}, 5)}
+      <p className="gallery-demo-label">view all taps: {taps}</p>
+    </div>
+  );
+}
+
+export const section: GallerySection = { title: 'Choices and headings', order: 42, View: ChoiceViews };
