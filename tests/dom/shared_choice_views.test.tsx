@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { Newsletter } from '../../src/common_widgets/newsletter';
+import { RatingContainer } from '../../src/common_widgets/rating_container';
 import { viewAllButton } from '../../src/common_widgets/view_all_button';
 import {
   type AppLocalizations,
@@ -70,5 +71,20 @@ describe('viewAllButton', () => {
       act(() => button.click());
       expect(onTap).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('RatingContainer', () => {
+  test.each([
+    [3, '3.0', 'rgb(234, 147, 1)'],
+    [4.5, '4.5', 'rgb(255, 186, 73)'],
+    [0, '0.0', 'rgb(34, 34, 34)'],
+    [6, '6.0', 'rgb(34, 34, 34)'],
+    [null, '0.0', 'rgb(34, 34, 34)'],
+  ])('a rating of %s reads %s on %s', (rating, text, colour) => {
+    render(<RatingContainer rating={rating} />);
+    const box = screen.getByTestId('rating-container');
+    expect(box.textContent).toBe(text);
+    expect(box.style.background).toBe(colour);
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Newsletter } from '../../common_widgets/newsletter';
+import { RatingContainer } from '../../common_widgets/rating_container';
 import { viewAllButton } from '../../common_widgets/view_all_button';
 import type { GallerySection } from '../gallery_page';
 import './views.css';
@@ -15,8 +16,13 @@ function ChoiceViews() {
       {viewAllButton('Featured', () => setTaps((n) => n + 1), 6)}
       {viewAllButton('Best Sellers (odd: no button)', () => {}, 5)}
       <p className="gallery-demo-label">view all taps: {taps}</p>
+      <div className="gallery-row">
+        {[1, 2, 3, 4, 5, 0].map((rating) => (
+          <RatingContainer key={rating} rating={rating} />
+        ))}
+      </div>
     </div>
   );
 }
 
-export const section: GallerySection = { title: 'Choices and headings', order: 42, View: ChoiceViews };
+export const section: GallerySection = { title: 'Choices, headings and ratings', order: 42, View: ChoiceViews };
