@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { type BodyState, PageBody } from '../../common_widgets/page_body';
 import { useTranslate } from '../../helper/app_localizations';
@@ -27,6 +28,28 @@ function Demo({ label, testId, state }: { label: string; testId: string; state: 
   );
 }
 
+const LONG_LIST = Array.from({ length: 12 }, (_, i) => `Product ${i + 1}`);
+
+/** A later page loading under a list scrolled to its end: the overlay stays in the visible part. */
+function ScrolledDemo() {
+  return (
+    <div className="gallery-demo" data-testid="demo-body-scrolled">
+      <div className="gallery-demo-label">a later page loading, list scrolled down</div>
+      <div className="gallery-page-body-box">
+        <IonContent>
+          <PageBody state={{ loading: true, empty: false, answered: true }} emptyView={null}>
+            <ul className="gallery-page-body-list">
+              {LONG_LIST.map((name) => (
+                <li key={name}>{name}</li>
+              ))}
+            </ul>
+          </PageBody>
+        </IonContent>
+      </div>
+    </div>
+  );
+}
+
 /** The body view in each of its states, over a short list. */
 function PageBodies() {
   return (
@@ -42,6 +65,7 @@ function PageBodies() {
         testId="demo-body-empty"
         state={{ loading: false, empty: true, answered: true }}
       />
+      <ScrolledDemo />
       <Demo
         label="after a failed page: the list stays"
         testId="demo-body-failed"
