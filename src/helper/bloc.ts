@@ -129,7 +129,7 @@ export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) =>
 }
 
 /**
- * Reacting once per state, the first included: calls `listener` once with the state the
+ * Reacting once per state, including the first: calls `listener` once with the state the
  * controller holds when the page subscribes, then with each state it emits.
  */
 export function useBlocListenerFromFirst<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
