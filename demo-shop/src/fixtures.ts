@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 
 /** Host that fixture replies use for the shop; served replies point at the real base. */
 export const FIXTURE_BASE = 'https://demo-shop.example/';
-const dir = new URL('../fixtures/replies/', import.meta.url);
+// Not `new URL(path, import.meta.url)`: Vite turns that into an asset address under a DOM test.
+const here = import.meta.url;
+const dir = new URL('../fixtures/replies/', here);
 
 /** The fixture reply named `name` (file `fixtures/replies/<name>.json`) as JSON text. */
 export function fixtureText(name: string): string {

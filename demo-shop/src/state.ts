@@ -233,8 +233,10 @@ export interface Session {
   checkout: CheckoutState;
 }
 
-const catalogFile = new URL('../data/catalog.json', import.meta.url);
-const shopFile = new URL('../data/shop.json', import.meta.url);
+// Not `new URL(path, import.meta.url)`: Vite turns that into an asset address under a DOM test.
+const here = import.meta.url;
+const catalogFile = new URL('../data/catalog.json', here);
+const shopFile = new URL('../data/shop.json', here);
 let catalogCache: Catalog | undefined;
 let shopSeed: string | undefined;
 

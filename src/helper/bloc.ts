@@ -26,12 +26,14 @@ export abstract class DistinctState extends Equatable {
   }
 }
 
-type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
+/** The work for one event: it emits the states of its steps as they complete. */
+export type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
 
 /**
  * An event-to-state controller. Events are handled concurrently: each starts at once
  * and emits its states as its steps complete. A state equal to the current one is not
- * emitted; nothing is emitted after `close`.
+ * emitted; nothing is emitted after `close`. A constructor only registers handlers:
+ * React's strict mode makes two and throws one away.
  */
 export class Bloc<E extends object, S extends Equatable> {
   private current: S;
@@ -116,9 +118,31 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
   );
 }
 
-/** Calls `listener` with each state the controller emits (for side effects: toasts, navigation). */
+/**
+ * Calls `listener` with each state the controller emits after the page subscribed (for
+ * side effects: toasts, navigation). It does not hear the state the page found.
+ */
 export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => bloc.subscribe(() => latest.current(bloc.state)), [bloc]);
+}
+
+/**
+ * Reacting once per state, including the first: calls `listener` once with the state the
+ * controller holds when the page subscribes, then with each state it emits.
+ */
+export function useBlocListenerFromFirst<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  // The last state handed over; strict mode's second subscription must not repeat it.
+  const heard = useRef<{ state: S } | null>(null);
+  useEffect(() => {
+    const hear = () => {
+      heard.current = { state: bloc.state };
+      latest.current(bloc.state);
+    };
+    if (heard.current?.state !== bloc.state) hear();
+    return bloc.subscribe(hear);
+  }, [bloc]);
 }

@@ -77,6 +77,23 @@ test('a broken, a non-image and an absent image address show the placeholder, an
   await expect(page.getByTestId('image-broken')).toHaveAttribute('data-state', 'failed');
 });
 
+test('the loader over a scrolled list stays in its visible part', async ({ page }) => {
+  await openGallery(page);
+  const box = page.getByTestId('demo-body-scrolled');
+  await box.scrollIntoViewIfNeeded();
+  await box.locator('ion-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(box.getByText('Product 12')).toBeInViewport();
+  const frame = await box.locator('.gallery-page-body-box').boundingBox();
+  const spinner = await box.locator('ion-spinner').boundingBox();
+  expect(frame && spinner).toBeTruthy();
+  if (!frame || !spinner) return;
+  expect(spinner.y).toBeGreaterThanOrEqual(frame.y);
+  expect(spinner.y + spinner.height).toBeLessThanOrEqual(frame.y + frame.height);
+});
+
 test.describe('the gallery on screen', () => {
   test.use({ deviceScaleFactor: 2 });
 

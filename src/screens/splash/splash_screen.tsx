@@ -1,10 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Loader } from '../../common_widgets/loader';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { useOpening } from '../../helper/opening';
 import { SplashScreenBloc } from './bloc/splash_screen_bloc';
 import { ApiLoginEvent } from './bloc/splash_screen_event';
 import { type SplashScreenRepository, SplashScreenRepositoryImp } from './bloc/splash_screen_repository';
@@ -19,19 +20,15 @@ export function SplashScreen({ repository }: { repository?: SplashScreenReposito
   const bloc = useCreateBloc(() => new SplashScreenBloc(repository ?? new SplashScreenRepositoryImp()));
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+  useOpening((signal) => {
     void AppSharedPref.getQnToken().then((token) => {
-      if (cancelled) return;
-      if (token) timer = setTimeout(() => navigator.pushNamedAndRemoveAll('bottomTabBar'), SPLASH_WAIT_MS);
-      else bloc.add(new ApiLoginEvent());
+      if (signal.aborted) return;
+      if (token) {
+        const timer = setTimeout(() => navigator.pushNamedAndRemoveAll('bottomTabBar'), SPLASH_WAIT_MS);
+        signal.addEventListener('abort', () => clearTimeout(timer));
+      } else bloc.add(new ApiLoginEvent());
     });
-    return () => {
-      cancelled = true;
-      if (timer) clearTimeout(timer);
-    };
-  }, [bloc, navigator]);
+  });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SplashScreenSuccess) {
