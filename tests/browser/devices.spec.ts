@@ -73,7 +73,30 @@ test('the gallery map is drawn by Leaflet with its markers and dashed line, and 
   await expect.poll(async () => Number(await section.getAttribute('data-rests'))).toBeGreaterThan(rests);
 
   await expect(section.locator('.leaflet-tile')).toHaveCount(0);
+  // Without the permission the location layer shows no dot and asks nothing.
+  await expect(section.locator('path[fill="#4285f4"]')).toHaveCount(0);
   const origin = new URL(page.url()).origin;
   expect(fetched.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'))).toEqual([]);
   expect(fetched.filter((url) => /tile/i.test(url))).toEqual([]);
+});
+
+test('with the location permission the gallery map shows the device as a dot, and its button flies there', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 28.57, longitude: 77.32 });
+  await page.goto('/gallery.html');
+  const section = page.getByTestId('gallery-map');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toHaveAttribute('data-created', 'true');
+  await expect(section.locator('path[fill="#4285f4"]')).toHaveCount(1);
+  const rests = Number(await section.getAttribute('data-rests'));
+  await section.locator('.map-my-location').click();
+  await expect.poll(async () => Number(await section.getAttribute('data-rests'))).toBeGreaterThan(rests);
+  const dot = await section.locator('path[fill="#4285f4"]').boundingBox();
+  const map = await section.boundingBox();
+  // The camera now centres the device.
+  expect(dot && map && Math.abs(dot.x + dot.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
+  expect(dot && map && Math.abs(dot.y + dot.height / 2 - (map.y + map.height / 2))).toBeLessThan(3);
 });

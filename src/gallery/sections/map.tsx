@@ -25,6 +25,7 @@ function MapSectionView() {
         markers={MARKERS}
         polylines={LINES}
         zoomControls
+        myLocation
         onCreated={() => setCreated(true)}
         onCameraIdle={() => setRests((n) => n + 1)}
       />
