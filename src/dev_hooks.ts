@@ -9,7 +9,9 @@ import { setPushServices } from './platform/push';
 /**
  * Handles for the browser tests and for poking at the app during development; never
  * part of a production build. "?fakePush" swaps the push services for fakes that the
- * tests drive.
+ * tests drive; "?fakeDevices" does the same for every other device facility (speech,
+ * share, biometrics, social sign-in, QR scanner, location, geocoder, map), exposed under
+ * `devices` once their code has loaded (`devicesReady`).
  */
 export function installDevHooks(): void {
   const hooks: Record<string, unknown> = {
@@ -21,12 +23,20 @@ export function installDevHooks(): void {
     processValues,
     signIn: devSignIn,
   };
-  if (new URLSearchParams(location.search).has('fakePush')) {
+  const params = new URLSearchParams(location.search);
+  if (params.has('fakePush')) {
     const push = new FakePushMessaging();
     const local = new FakeLocalNotifier();
     setPushServices({ push, local });
     hooks.push = push;
     hooks.notifications = local;
+  }
+  if (params.has('fakeDevices')) {
+    // Loaded apart, so that the fakes do not weigh on the start-up code.
+    hooks.devicesReady = import('./platform/fakes/fake_devices').then(({ installFakeDevices }) => {
+      hooks.devices = installFakeDevices();
+      return hooks.devices;
+    });
   }
   (globalThis as { __storefront?: unknown }).__storefront = hooks;
 }

@@ -5,6 +5,12 @@ interface ImportMetaEnv {
   readonly VITE_PLACES_BASE_URL?: string;
   readonly VITE_PLACES_KEY?: string;
   readonly VITE_API_CREDENTIAL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
 }
 
 interface ImportMeta {

@@ -10,7 +10,20 @@ export interface Settings {
   placesKey: string;
   /** The API credential sent as `apiKey` at the API login. */
   apiCredential: string;
+  /** Map tiles: an address template with {z}, {x}, {y} (and optionally {s}); "" draws no tiles. */
+  mapTileUrl: string;
+  /** The credit line the tile provider asks for. */
+  mapTileAttribution: string;
+  /** Google sign-in: the web client id (Android and browsers) and the iOS client id; "" leaves it out. */
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** Facebook login: the app id and its client token; "" leaves it out. */
+  facebookAppId: string;
+  facebookClientToken: string;
 }
+
+const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const OSM_ATTRIBUTION = '&copy; OpenStreetMap contributors';
 
 function withSlash(url: string): string {
   return url === '' || url.endsWith('/') ? url : `${url}/`;
@@ -24,4 +37,10 @@ export const settings: Settings = {
   placesBaseUrl: withSlash(env.VITE_PLACES_BASE_URL ?? ''),
   placesKey: env.VITE_PLACES_KEY ?? '',
   apiCredential: env.VITE_API_CREDENTIAL ?? '',
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? OSM_TILES,
+  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? (env.VITE_MAP_TILE_URL === undefined ? OSM_ATTRIBUTION : ''),
+  googleWebClientId: env.VITE_GOOGLE_WEB_CLIENT_ID ?? '',
+  googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID ?? '',
+  facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
+  facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
 };

@@ -8,3 +8,15 @@ export class PlatformError extends Error {
     super(message);
   }
 }
+
+/**
+ * A plugin's rejection as a PlatformError: a plugin that this platform lacks is
+ * unavailable, anything else failed. The platform's own message is kept as it is,
+ * since screens show it.
+ */
+export function platformErrorOf(error: unknown): PlatformError {
+  if (error instanceof PlatformError) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  return new PlatformError(code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE' ? 'unavailable' : 'failed', message);
+}
