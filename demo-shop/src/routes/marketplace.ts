@@ -1,5 +1,5 @@
 import { dateText } from '../account_orders';
-import { charCount, customerOf, expectFields, type Fields, failure, idOf, success, text } from '../cart_support';
+import { charCount, customerOf, type Fields, failure, fieldsRoute, idOf, success, text } from '../cart_support';
 import { listingQuery, sortProducts } from '../catalog_listing';
 import { wholeNumber } from '../catalog_support';
 import { marketOf, marketplace, type Seller, type SellerReview, sellerOf } from '../marketplace_data';
@@ -35,19 +35,7 @@ export const REVIEW_FIELDS: { id: string; name: Texts }[] = [
   { id: '2', name: { en: 'Price', ar: 'السعر' } },
 ];
 
-type Handler = (ctx: RouteContext, fields: Fields) => RouteReply;
-
-/** A route of the session with the body keys it requires, in the encoding it reads. */
-function route(keys: readonly string[], handle: Handler, kind: 'json' | 'form' = 'json'): RouteDef {
-  return {
-    methods: ['POST'],
-    session: true,
-    handle(ctx) {
-      const r = expectFields(ctx, kind, keys);
-      return r.fault ?? handle(ctx, r.fields);
-    },
-  };
-}
+const route = fieldsRoute;
 
 function refuse(ctx: RouteContext, texts: Texts): RouteReply {
   return failure(say(ctx, texts));

@@ -18,7 +18,7 @@ import type { Model, ModelClass } from '../../../src/models/model';
 import { ApiClient } from '../../../src/network_manager/api_client';
 import { DioCustomError } from '../../../src/network_manager/dio_exceptions';
 import { MemoryKeyValueStore } from '../../../src/platform/storage/key_value_store';
-import { customerSession, lastRequest, signInSession, withDemoShop } from '../../support/demo_shop';
+import { customerSession, lastRequest, sessionAs, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
 const api = () => new MarketplaceApiClient();
@@ -26,13 +26,7 @@ const WIDTH = '392.7';
 const API = '/index.php?route=api/qnrestapi/marketplace/';
 const SHORT = '/?route=api/qnrestapi/marketplace/';
 
-/** A session of customer `id` (1 the demo seller, 3 a customer who sells nothing), its token stored. */
-async function sessionOf(id: number): Promise<string> {
-  const token = await signInSession(ctx);
-  const session = ctx.shop.state.session(token);
-  if (session) session.customerId = id;
-  return token;
-}
+const sessionOf = (id: number | '', language = 'en') => sessionAs(ctx, id, language);
 
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
   try {
@@ -383,19 +377,8 @@ describe('replies and failures', () => {
     [{ hangUp: true }, 'Connection to API server failed due to internet connection'],
   ])('%j fails with "%s"', async (rule, message) => {
     const token = await customerSession(ctx);
-    ctx.shop.script({ route: 'marketplace/getReviews', ...rule });
-    const error = await failureOf(
-      api().getSellerReviews({
-        page: '1',
-        limit: '10',
-        filter_customer: '',
-        filter_status: '',
-        filter_createdate: '',
-        sort: '',
-        order: '',
-        qn_token: token,
-      }),
-    );
+    ctx.shop.script({ route: 'marketplace/getDashbordData', ...rule });
+    const error = await failureOf(api().getSellerDashboard({ range: 'month', qn_token: token }));
     expect(error).toBeInstanceOf(DioCustomError);
     expect(String(error)).toBe(message);
   });

@@ -1,17 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { MarketplaceApiClient } from '../../../src/marketplace/marketplace_network/marketplace_api_client';
-import { signInSession, withDemoShop } from '../../support/demo_shop';
+import { sessionAs, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
 const api = () => new MarketplaceApiClient();
 
-/** A session of customer `id` ("" for a guest): 1 is the demo seller, 2 another seller, 3 no seller. */
-async function sessionOf(id: number | '', language = 'en'): Promise<string> {
-  const token = await signInSession(ctx);
-  const session = ctx.shop.state.session(token);
-  if (session) Object.assign(session, { customerId: id, language });
-  return token;
-}
+const sessionOf = (id: number | '', language = 'en') => sessionAs(ctx, id, language);
 
 const orderPage = (token: string, filters: Partial<Record<string, string>> = {}) =>
   api().getSellerOrderPage({

@@ -1,18 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { MarketplaceApiClient } from '../../../src/marketplace/marketplace_network/marketplace_api_client';
-import { signInSession, withDemoShop } from '../../support/demo_shop';
+import { sessionAs, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
 const api = () => new MarketplaceApiClient();
 const WIDTH = '360.0';
 
-/** A session of customer `id` ("" for a guest), in the given language. */
-async function sessionOf(id: number | '', language = 'en'): Promise<string> {
-  const token = await signInSession(ctx);
-  const session = ctx.shop.state.session(token);
-  if (session) Object.assign(session, { customerId: id, language });
-  return token;
-}
+const sessionOf = (id: number | '', language = 'en') => sessionAs(ctx, id, language);
 
 const products = (token: string, over: Partial<Parameters<MarketplaceApiClient['getSellerProducts']>[0]> = {}) =>
   api().getSellerProducts({
