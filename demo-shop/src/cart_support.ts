@@ -1,5 +1,5 @@
 import { type Fields, failure } from './route_support';
-import type { RouteContext, RouteReply } from './types';
+import type { RouteContext, RouteDef, RouteReply } from './types';
 
 export {
   customerOf,
@@ -39,4 +39,20 @@ export function expectFields(ctx: RouteContext, kind: 'json' | 'form', keys: rea
 /** Length in characters, as the shop counts them (surrounding blanks left out). */
 export function charCount(value: string): number {
   return [...value.trim()].length;
+}
+
+/** A POST route of the session that reads the body in `kind` and needs every key of `keys`. */
+export function fieldsRoute(
+  keys: readonly string[],
+  handle: (ctx: RouteContext, fields: Fields) => RouteReply,
+  kind: 'json' | 'form' = 'json',
+): RouteDef {
+  return {
+    methods: ['POST'],
+    session: true,
+    handle(ctx) {
+      const r = expectFields(ctx, kind, keys);
+      return r.fault ?? handle(ctx, r.fields);
+    },
+  };
 }

@@ -1,9 +1,10 @@
-import { catalog } from './state';
+import { sellerOf } from './marketplace_data';
+import { catalog, findProduct } from './state';
 
 /**
  * Demo images are drawn here as SVG, so the shop needs no image files and downloads
  * nothing: "/image/catalog/product-42-1.svg", "category-20.svg", "brand-5.svg",
- * "banner-1.svg", "placeholder.svg".
+ * "banner-1.svg", "seller-1.svg" (a seller's picture), "seller-banner-1.svg", "placeholder.svg".
  */
 
 function escapeXml(text: string): string {
@@ -43,7 +44,7 @@ export function demoImage(name: string): string | null {
   const data = catalog();
   let m = /^product-(\d+)(?:-(\d+))?\.svg$/.exec(name);
   if (m) {
-    const product = data.products.find((p) => p.product_id === Number(m?.[1]));
+    const product = findProduct(Number(m[1]));
     if (!product) return null;
     const n = Number(m[2] ?? 1);
     return card(600, 600, product.color, product.name, n > 1 ? `View ${n}` : product.model);
@@ -64,6 +65,14 @@ export function demoImage(name: string): string | null {
     const colours = ['#f2d7c9', '#d2e2f2', '#d5ecd4'];
     const i = (Number(m[1]) - 1) % titles.length;
     return card(1200, 500, colours[i] ?? '#eee', titles[i] ?? 'Demo Shop', 'Demo Shop');
+  }
+  m = /^seller-(banner-)?(\d+)\.svg$/.exec(name);
+  if (m) {
+    const seller = sellerOf(Number(m[2]));
+    if (!seller) return null;
+    return m[1]
+      ? card(1200, 400, seller.color, seller.companyname, `${seller.city}, ${seller.country}`)
+      : card(300, 300, seller.color, `${seller.firstname[0] ?? ''}${seller.lastname[0] ?? ''}`, seller.companyname);
   }
   if (name === 'placeholder.svg') return card(300, 300, '#eeeeee', 'No image');
   return null;

@@ -10,14 +10,17 @@ import { catalogRoutes } from './routes/catalog';
 import { checkoutRoutes } from './routes/checkout';
 import { commonRoutes } from './routes/common';
 import { customerRoutes } from './routes/customer';
+import { marketplaceRoutes, sellerMessages } from './routes/marketplace';
 import { pagesRoutes } from './routes/pages';
+import { sellerRoutes } from './routes/seller';
 import { ShopState } from './state';
 import type { FaultRule, RecordedRequest, RouteContext, RouteDef, RouteReply } from './types';
 
 /**
  * A stand-in for the shop server's REST module: "index.php?route=api/qnrestapi/..."
  * (also "/?route=..."), demo images under "/image/", and a control API under
- * "/__demo/" through which tests script faults and read what the shop received.
+ * "/__demo/" through which tests script faults and read what the shop received (and
+ * the messages shoppers sent sellers).
  */
 
 export interface DemoShopOptions {
@@ -55,6 +58,8 @@ const routes: Record<string, RouteDef> = {
   ...checkoutRoutes,
   ...customerRoutes,
   ...accountRoutes,
+  ...marketplaceRoutes,
+  ...sellerRoutes,
 };
 
 export function routeKey(route: string): string {
@@ -115,6 +120,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       sendJson(res, 200, { ok: true });
     } else if (path === '/__demo/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);
+    } else if (path === '/__demo/seller-messages' && req.method === 'GET') {
+      sendJson(res, 200, sellerMessages(state));
     } else {
       throw new HttpError(404, 'Unknown control request');
     }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { marketplaceProducts } from './marketplace_data';
 
 /**
  * The demo shop's data: a catalogue that never changes (data/catalog.json) and a
@@ -248,7 +249,8 @@ export function catalog(): Catalog {
 
 export function findProduct(id: unknown): CatalogProduct | undefined {
   const n = typeof id === 'number' ? id : Number.parseInt(String(id ?? ''), 10);
-  return catalog().products.find((p) => p.product_id === n);
+  // Marketplace sellers' own products are not in the shop's listings but are sold like any other.
+  return catalog().products.find((p) => p.product_id === n) ?? marketplaceProducts().find((p) => p.product_id === n);
 }
 
 function newCheckout(): CheckoutState {

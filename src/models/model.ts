@@ -5,7 +5,8 @@
  *
  * Conventions: every field is optional and holds `null` when absent; a value of the
  * wrong JSON kind fails the whole read with a `JsonDecodingError` naming the field;
- * writers emit every key, `null` for an empty field.
+ * writers emit every key they keep, `null` for an empty field; a key that is only checked
+ * (`kept: false`) fails the read when of the wrong kind but is neither kept nor written.
  */
 
 export type JsonKind = 'int' | 'real' | 'num' | 'text' | 'bool' | 'any' | 'list' | 'texts';
@@ -24,6 +25,8 @@ export interface FieldDef {
   readonly index?: number;
   /** Overrides the kind checked on store reads, where the index table says otherwise. */
   readonly storeKind?: StoreKind;
+  /** false: the key's kind is checked on reading, but the record keeps and writes nothing of it. */
+  readonly kept?: boolean;
 }
 
 export interface Schema {
@@ -138,7 +141,8 @@ export function readModel<T extends Model>(cls: ModelClass<T>, json: unknown): T
   const record = new cls() as unknown as Record<string, unknown>;
   for (const def of schema.readOrder) {
     if (def.key === null) continue;
-    record[def.prop] = readValue(schema.name, def, json[def.key]);
+    const value = readValue(schema.name, def, json[def.key]);
+    if (def.kept !== false) record[def.prop] = value;
   }
   return record as unknown as T;
 }
@@ -148,7 +152,7 @@ export function writeModel(model: Model): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const source = model as unknown as Record<string, unknown>;
   for (const def of schema.writeOrder) {
-    if (def.key === null) continue;
+    if (def.key === null || def.kept === false) continue;
     const v = source[def.prop];
     out[def.key] = v === undefined ? null : v;
   }
@@ -189,6 +193,10 @@ export class FieldBuilder<T> {
   }
   records(prop: keyof T & string, of: ModelClass, index?: number, extra?: Partial<FieldDef>): FieldDef {
     return this.make(prop, 'records', index, { of, ...extra });
+  }
+  /** Keys whose kind the reader checks although the record keeps none of them. */
+  checked(kind: FieldDef['kind'], keys: readonly string[], of?: ModelClass): FieldDef[] {
+    return keys.map((key) => ({ prop: key, key, kind, kept: false, ...(of ? { of } : {}) }));
   }
 }
 

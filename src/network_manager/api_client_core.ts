@@ -40,6 +40,8 @@ export interface ApiClientOptions {
   showError?: boolean;
   /** Connection and receive timeout. */
   timeoutMs?: number;
+  /** true: a 304 reply fails the call like any other error status (the marketplace client). */
+  notModifiedFails?: boolean;
 }
 
 /** A call that ended without a record: a 304, or a failure of a client that shows none. */
@@ -92,6 +94,7 @@ export class ApiClientCore {
   readonly http: AxiosInstance;
   readonly baseUrl: string;
   readonly showError: boolean;
+  private readonly notModifiedFails: boolean;
   /** The most recent request other than the API login. */
   lastRequest: InternalAxiosRequestConfig | null = null;
   /** Renewals made for the call in progress. */
@@ -100,6 +103,7 @@ export class ApiClientCore {
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.shopBaseUrl;
     this.showError = options.showError ?? true;
+    this.notModifiedFails = options.notModifiedFails ?? false;
     const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.http = axios.create({
       timeout,
@@ -158,10 +162,10 @@ export class ApiClientCore {
   private failureStep(error: unknown): NoRecordResponse {
     const failure = failureOf(error);
     const config = failure.config ?? ({ headers: {} } as InternalAxiosRequestConfig);
-    if (failure.response?.status === 304) return noRecord(config);
+    if (failure.response?.status === 304 && !this.notModifiedFails) return noRecord(config);
     if (!this.showError) return noRecord(config);
-    if (failure.response && failure.type === DioExceptionType.badResponse) {
-      // An error status whose body is not JSON is a failure of the other kind.
+    if (failure.response && failure.type === DioExceptionType.badResponse && failure.response.status !== 304) {
+      // An error status whose body is not JSON is a failure of the other kind (a 304 has no body).
       const body = decodeBody(failure.response);
       if (body !== null && !isJsonObject(body)) failure.type = DioExceptionType.unknown;
     }

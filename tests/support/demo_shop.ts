@@ -46,6 +46,17 @@ export async function customerSession(fixture: ShopFixture): Promise<string> {
   return token;
 }
 
+/**
+ * A session of customer `id` ("" for a guest) in `language`, its token stored: 1 is Amira
+ * Khalil (a seller), 2 Daniel Okafor (another seller), 3 Sofia Marin (no seller).
+ */
+export async function sessionAs(fixture: ShopFixture, id: number | '', language = 'en'): Promise<string> {
+  const token = await signInSession(fixture);
+  const session = fixture.shop.state.session(token);
+  if (session) Object.assign(session, { customerId: id, language });
+  return token;
+}
+
 /** The last request the demo shop received. */
 export function lastRequest(fixture: ShopFixture): RecordedRequest {
   const seen = fixture.shop.requests.at(-1);

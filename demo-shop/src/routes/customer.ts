@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import {
   charCount,
   customerOf,
-  expectFields,
   type Fields,
   failure,
+  fieldsRoute,
   idOf,
   SIGN_IN_MESSAGE,
   sessionOf,
@@ -50,20 +50,9 @@ import type { RouteContext, RouteDef, RouteReply } from '../types';
 const ENVELOPE = { fault: null, message: null, error: 0, redirect: null, newsletter: null, total: null };
 const ADDRESS_NOT_FOUND = 'Warning: Address could not be found!';
 
-type Handler = (ctx: RouteContext, fields: Fields) => RouteReply;
 type SignedInHandler = (ctx: RouteContext, fields: Fields, customer: Customer) => RouteReply;
 
-/** A JSON route of the session, with the body keys it requires. */
-function route(keys: readonly string[], handle: Handler, kind: 'json' | 'form' = 'json'): RouteDef {
-  return {
-    methods: ['POST'],
-    session: true,
-    handle(ctx) {
-      const r = expectFields(ctx, kind, keys);
-      return r.fault ?? handle(ctx, r.fields);
-    },
-  };
-}
+const route = fieldsRoute;
 
 /** A route that acts for the signed-in customer, never for a customer the body names. */
 function customerRoute(keys: readonly string[], handle: SignedInHandler): RouteDef {

@@ -428,9 +428,10 @@ describe('signing up', () => {
     ['the privacy policy not agreed to', { agree: '0' }, 'Warning: You must agree to the Privacy Policy!'],
   ])('%s is refused and signs nobody in', async (_name, over, message) => {
     const token = await signInSession(ctx);
+    const before = ctx.shop.state.data.customers.length;
     const reply = await signUp(token, over);
     expect([reply?.error, reply?.message]).toEqual([1, message]);
-    expect(ctx.shop.state.data.customers).toHaveLength(1);
+    expect(ctx.shop.state.data.customers).toHaveLength(before);
     expect(customerOfSession(token)).toBeUndefined();
   });
 
@@ -453,12 +454,13 @@ describe('social sign-in', () => {
     });
 
   test('a new social account is created and signed in; the same id signs the same customer in again', async () => {
+    const before = ctx.shop.state.data.customers.length;
     const first = await social(await signInSession(ctx), 'fb-77', 'lukas@example.com');
     expect([first?.error, first?.firstname]).toEqual([0, 'Lukas']);
     const token = await signInSession(ctx);
     const again = await social(token, 'fb-77', 'lukas@example.com');
     expect(again?.customer_id).toBe(first?.customer_id);
-    expect(ctx.shop.state.data.customers).toHaveLength(2);
+    expect(ctx.shop.state.data.customers).toHaveLength(before + 1);
   });
 
   test('an e-mail address alone never opens an account that has a password', async () => {
@@ -523,7 +525,7 @@ describe('the account', () => {
     const token = await customerSession(ctx);
     const other = await customerSession(ctx);
     expect((await api().deleteUser({ qn_token: token }))?.error).toBe(0);
-    expect(ctx.shop.state.data.customers).toHaveLength(0);
+    expect(ctx.shop.state.data.customers.map((c) => c.customer_id)).not.toContain(1);
     expect([customerOfSession(token), customerOfSession(other)]).toEqual([undefined, undefined]);
     expect((await login(token, AMIRA.email, AMIRA.password))?.error).toBe(1);
     expect(ctx.shop.state.data.orders).toHaveLength(3);

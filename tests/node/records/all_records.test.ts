@@ -4,6 +4,7 @@ import { fixtureText } from '../../../demo-shop/src/fixtures';
 import { registerAdapters } from '../../../src/models/adapters';
 import {
   type FieldDef,
+  isJsonObject,
   JsonDecodingError,
   type Model,
   type ModelClass,
@@ -37,6 +38,7 @@ function hasFieldKinds(record: Model): boolean {
   const schema = schemaOf(record.constructor as ModelClass);
   const values = record as unknown as Record<string, unknown>;
   return schema.readOrder.every((def) => {
+    if (def.kept === false) return true;
     const v = values[def.prop];
     if (v === null) return true;
     switch (def.kind) {
@@ -62,6 +64,26 @@ function hasFieldKinds(record: Model): boolean {
     }
     return false;
   });
+}
+
+/** The JSON of a record without the keys its reader only checks, nested records included. */
+function keptJson(cls: ModelClass, json: unknown): unknown {
+  if (!isJsonObject(json)) return json;
+  const defs = new Map(
+    schemaOf(cls)
+      .readOrder.filter((d) => d.key !== null)
+      .map((d) => [d.key, d]),
+  );
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(json)) {
+    const def = defs.get(key);
+    if (def?.kept === false) continue;
+    if (def?.kind === 'record') out[key] = keptJson(def.of as ModelClass, value);
+    else if (def?.kind === 'records' && Array.isArray(value))
+      out[key] = value.map((item) => keptJson(def.of as ModelClass, item));
+    else out[key] = value;
+  }
+  return out;
 }
 
 /** JSON values of another kind than the field's. */
@@ -93,11 +115,11 @@ describe.each(records.map((c) => [recordName(c), c] as const))('%s', (_name, c) 
   const text = fixtureText(c.fixture);
   const json = JSON.parse(text) as Record<string, unknown>;
 
-  test('its fixture reads and writes back to the same JSON, in the same member order', () => {
+  test('its fixture reads and writes back to the same JSON, less the keys it only checks, in the same member order', () => {
     const record = readModel(c.cls, json);
     expect(record).toBeInstanceOf(c.cls);
     expect(hasFieldKinds(record)).toBe(true);
-    expect(JSON.stringify(record, null, 1)).toBe(JSON.stringify(json, null, 1));
+    expect(JSON.stringify(record, null, 1)).toBe(JSON.stringify(keptJson(c.cls, json), null, 1));
   });
 
   test('a stored copy reads back equal', () => {
