@@ -138,7 +138,8 @@ export function readModel<T extends Model>(cls: ModelClass<T>, json: unknown): T
   const record = new cls() as unknown as Record<string, unknown>;
   for (const def of schema.readOrder) {
     if (def.key === null) continue;
-    record[def.prop] = readValue(schema.name, def, json[def.key]);
+    // Own members only: an inherited "toString" or "constructor" is no field of the reply.
+    record[def.prop] = readValue(schema.name, def, Object.hasOwn(json, def.key) ? json[def.key] : undefined);
   }
   return record as unknown as T;
 }
