@@ -11,7 +11,7 @@ import { BaseModel } from '../models/common/base_model';
 import { ApiLoginResponseModel } from '../models/login/api_login_response_model';
 import { isJsonObject, type Model, type ModelClass, readModel } from '../models/model';
 import { generateMd5 } from '../utils/helper';
-import { bodyText, devLog, headersText, maskQuery, maskValue } from './dev_log';
+import { bodyText, devLog, headersText, maskQuery } from './dev_log';
 import { DioCustomError, DioExceptions, DioExceptionType, failureOf } from './dio_exceptions';
 
 /** How a request's body is sent; fields with an absent value are dropped except for `json`. */
@@ -282,9 +282,7 @@ function logReply(response: AxiosResponse): void {
 
 function logFailure(error: unknown): void {
   const failure = failureOf(error);
-  devLog(
-    `<-- failed ${maskQuery(failure.config?.url ?? '')}: ${failure.type} ${String(maskValue(errorMessage(error)))}`,
-  );
+  devLog(`<-- failed ${maskQuery(failure.config?.url ?? '')}: ${failure.type} ${errorMessage(error)}`);
   if (failure.response) {
     devLog(`status: ${failure.response.status}`);
     devLog(`body: ${bodyText(failure.response.data)}`);
