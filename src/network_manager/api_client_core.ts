@@ -13,6 +13,7 @@ import { isJsonObject, type Model, type ModelClass, readModel } from '../models/
 import { generateMd5 } from '../utils/helper';
 import { bodyText, devLog, headersText, maskQuery } from './dev_log';
 import { DioCustomError, DioExceptions, DioExceptionType, failureOf } from './dio_exceptions';
+import { timedAdapter } from './reply_timeouts';
 
 /** How a request's body is sent; fields with an absent value are dropped except for `json`. */
 export type RequestKind = 'json' | 'jsonDropAbsent' | 'form' | 'get';
@@ -38,7 +39,7 @@ export interface ApiClientOptions {
   baseUrl?: string;
   /** false drops every failure silently: the call ends without a record. */
   showError?: boolean;
-  /** Connection and receive timeout. */
+  /** Connect and receive timeout. */
   timeoutMs?: number;
 }
 
@@ -102,7 +103,7 @@ export class ApiClientCore {
     this.showError = options.showError ?? true;
     const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.http = axios.create({
-      timeout,
+      adapter: timedAdapter({ connectMs: timeout, receiveMs: timeout }),
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       // Bodies are decoded by the reply step, by the rules of this client.
       responseType: 'text',
@@ -270,7 +271,6 @@ export class ApiClientCore {
 function logRequest(config: InternalAxiosRequestConfig): void {
   devLog(`--> ${config.method?.toUpperCase()} ${maskQuery(config.url ?? '')}`);
   devLog(`headers: ${headersText(config.headers)}`);
-  devLog(`timeout: ${config.timeout} ms`);
   if (config.data !== undefined) devLog(`body: ${bodyText(config.data)}`);
 }
 

@@ -60,6 +60,12 @@ describe('failures become fixed English messages', () => {
       'DioCustomError: Connection to API server failed due to internet connection',
     ],
     [{ delayMs: 1500 }, 'DioCustomError: Connection timeout with API server'],
+    [
+      { raw: '{"error":0,"message":"half"}', contentType: 'application/json', stall: true },
+      'DioCustomError: Receive timeout in connection with API server',
+    ],
+    // Each pause is shorter than the receive timeout, the whole reply takes longer than it.
+    [{ raw: '{"error":0,"message":"slow but steady"}', contentType: 'application/json', dripMs: 250 }, 'record'],
     [{ hangUp: true }, 'DioCustomError: Connection to API server failed due to internet connection'],
     [{ notModified: true }, 'no record'],
     [
