@@ -13,7 +13,7 @@ import { isJsonObject, type Model, type ModelClass, readModel } from '../models/
 import { generateMd5 } from '../utils/helper';
 import { bodyText, devLog, headersText, maskQuery } from './dev_log';
 import { DioCustomError, DioExceptions, DioExceptionType, failureOf } from './dio_exceptions';
-import { timedAdapter } from './reply_timeouts';
+import { DEFAULT_TIMEOUT_MS, timedAdapter } from './reply_timeouts';
 
 /** How a request's body is sent; fields with an absent value are dropped except for `json`. */
 export type RequestKind = 'json' | 'jsonDropAbsent' | 'form' | 'get';
@@ -31,7 +31,6 @@ declare module 'axios' {
 export const API_LOGIN_PATH = 'index.php?route=api/qnrestapi/common/apiLogin';
 /** At most this many session renewals for one call; then it fails. */
 export const MAX_RENEWALS = 2;
-export const DEFAULT_TIMEOUT_MS = 50000;
 const FORM = 'application/x-www-form-urlencoded';
 
 export interface ApiClientOptions {

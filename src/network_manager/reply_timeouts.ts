@@ -6,6 +6,9 @@ export interface ReplyTimeouts {
   receiveMs: number;
 }
 
+/** The connect and the receive timeout of every request to the shop server. */
+export const DEFAULT_TIMEOUT_MS = 50000;
+
 /** The failure code of a reply whose body stopped arriving. */
 export const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
 
@@ -91,6 +94,8 @@ export function timedAdapter(timeouts: ReplyTimeouts): AxiosAdapter {
     const headers = AxiosHeaders.from(config.headers);
     // fetch would announce axios as the user agent, a header that browsers send across origins only after asking.
     if (!headers.has('User-Agent')) headers.set('User-Agent', false);
+    // A form's content type, with its boundary, is fetch's to write.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) headers.delete('Content-Type');
     try {
       return await fetchAdapter({
         ...config,
