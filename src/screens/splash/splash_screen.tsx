@@ -5,6 +5,7 @@ import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { systemBars } from '../../platform/system_bars';
 import { SplashScreenBloc } from './bloc/splash_screen_bloc';
 import { ApiLoginEvent } from './bloc/splash_screen_event';
 import { type SplashScreenRepository, SplashScreenRepositoryImp } from './bloc/splash_screen_repository';
@@ -32,6 +33,9 @@ export function SplashScreen({ repository }: { repository?: SplashScreenReposito
       if (timer) clearTimeout(timer);
     };
   }, [bloc, navigator]);
+
+  // The bars come back when the splash goes.
+  useEffect(() => () => systemBars().show(), []);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SplashScreenSuccess) {
