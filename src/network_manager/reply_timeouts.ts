@@ -65,7 +65,10 @@ async function readBody(
   const declared = Number(response.headers.get('content-length') ?? Number.NaN);
   const tooLarge = () =>
     new AxiosError(`maxContentLength size of ${max} exceeded`, AxiosError.ERR_BAD_RESPONSE, config);
-  if (max !== null && declared > max) throw tooLarge();
+  if (max !== null && declared > max) {
+    void response.body?.cancel().catch(() => {});
+    throw tooLarge();
+  }
   if (!response.body) return new Uint8Array(0);
   const reader = response.body.getReader();
   const pieces: Uint8Array[] = [];
