@@ -76,6 +76,30 @@ function send(res: ServerResponse, status: number, body: string | Buffer, conten
   res.end(body);
 }
 
+/** A reply whose body stops half-way (`stall`) or comes in pieces (`dripMs` apart). */
+async function sendSlowly(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  contentType: string,
+  pace: Pick<FaultRule, 'stall' | 'dripMs'>,
+): Promise<void> {
+  const bytes = Buffer.from(body);
+  res.writeHead(status, { 'content-type': contentType, 'content-length': bytes.length });
+  if (pace.stall) {
+    // The connection stays open until the client gives up or the shop closes.
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+    return;
+  }
+  const piece = Math.ceil(bytes.length / 4);
+  for (let at = 0; at < bytes.length; at += piece) {
+    if (at > 0) await new Promise((r) => setTimeout(r, pace.dripMs));
+    if (res.destroyed) return;
+    res.write(bytes.subarray(at, at + piece));
+  }
+  res.end();
+}
+
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
@@ -164,7 +188,9 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       return;
     }
     if (rule?.raw !== undefined) {
-      return send(res, rule.status ?? 200, rule.raw, rule.contentType ?? 'text/html; charset=utf-8');
+      const contentType = rule.contentType ?? 'text/html; charset=utf-8';
+      if (rule.stall || rule.dripMs) return sendSlowly(res, rule.status ?? 200, rule.raw, contentType, rule);
+      return send(res, rule.status ?? 200, rule.raw, contentType);
     }
     if (rule?.status !== undefined) return sendJson(res, rule.status, rule.body ?? { error: 1, message: 'Error' });
 

@@ -59,4 +59,8 @@ export interface FaultRule {
   notModified?: boolean;
   /** Drop the connection without an answer. */
   hangUp?: boolean;
+  /** With `raw`: send the status, the headers and half of the body, then nothing more. */
+  stall?: boolean;
+  /** With `raw`: send the body in four pieces, this many milliseconds apart. */
+  dripMs?: number;
 }

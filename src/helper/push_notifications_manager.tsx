@@ -158,6 +158,15 @@ export class Notifications {
   }
 }
 
+/** Subscribes the device to the shop's push topics; a topic that fails is only logged. */
+export async function subscribeToPushTopics(): Promise<void> {
+  for (const topic of PUSH_TOPICS) {
+    await pushMessaging()
+      .subscribeToTopic(topic)
+      .catch((error: unknown) => devLog(`push topic ${topic} not subscribed: ${String(error)}`));
+  }
+}
+
 let instance: Notifications | undefined;
 
 /** The process-wide notification manager. */

@@ -36,10 +36,18 @@ export async function readStored<T extends Model>(
   }
 }
 
-/** The server read: fetches with the etag, stores what arrived (whatever its error) and returns it. */
+/**
+ * The server read: fetches with the etag, stores what arrived (whatever its error) and
+ * returns it. A reply the store cannot hold is still returned: the box keeps what it had.
+ */
 export async function fetchAndStore<T extends Model>(reply: CachedReply<T>, etag: string): Promise<T | null> {
   const record = await reply.fetch(etag);
-  if (record !== null) await HiveService.getHive().addBoxes(record, reply.box);
+  if (record === null) return null;
+  try {
+    await HiveService.getHive().addBoxes(record, reply.box);
+  } catch (error) {
+    devLog(`${reply.box} keeps its earlier record, the reply cannot be stored: ${errorText(error)}`);
+  }
   return record;
 }
 

@@ -23,19 +23,27 @@ interface Prefetch<T extends Model> {
 
 /**
  * Fills a box ahead of need. Started without being awaited, so whatever goes wrong
- * ends here, logged, and never reaches the shopper or the caller.
+ * ends here, logged, and never reaches the shopper or the caller. Resolves whether the
+ * server gave a record.
  */
-async function prefetch<T extends Model>(job: Prefetch<T>): Promise<void> {
+async function fillBox<T extends Model>(job: Prefetch<T>): Promise<boolean> {
+  let arrived = false;
   try {
     const stored = await readStored(job);
     const token = await AppSharedPref.getQnToken();
     const reply = await job.fetch(token, etagOf(stored));
-    if (!reply) return;
-    if (job.skipRefused && (reply as { error?: number | null }).error === 1) return;
+    if (!reply) return false;
+    arrived = true;
+    if (job.skipRefused && (reply as { error?: number | null }).error === 1) return true;
     await HiveService.getHive().addBoxes(reply, job.box);
   } catch (error) {
     devLog(`prefetch of ${job.box} failed: ${errorText(error)}`);
   }
+  return arrived;
+}
+
+async function prefetch<T extends Model>(job: Prefetch<T>): Promise<void> {
+  await fillBox(job);
 }
 
 /** A home list's first page: every listing field sent as the empty text. */
@@ -143,10 +151,10 @@ export const PrefetchService = {
     });
   },
 
-  /** The category's data, then (not awaited) its listing's first page. */
+  /** The category's data, then (not awaited) its listing's first page when the data came. */
   async preFetchCategoryData(categoryId: string | null | undefined): Promise<void> {
     if (categoryId === null || categoryId === undefined) return;
-    await prefetch({
+    const arrived = await fillBox({
       box: `categoryBox${categoryId}`,
       recordClass: SubCategoryModel,
       skipRefused: false,
@@ -158,6 +166,7 @@ export const PrefetchService = {
           etag,
         }),
     });
-    void PrefetchService.preFetchCategoryProduct(categoryId);
+    // A category the server could not answer for has no listing worth asking for either.
+    if (arrived) void PrefetchService.preFetchCategoryProduct(categoryId);
   },
 };

@@ -141,7 +141,8 @@ export function readModel<T extends Model>(cls: ModelClass<T>, json: unknown): T
   const record = new cls() as unknown as Record<string, unknown>;
   for (const def of schema.readOrder) {
     if (def.key === null) continue;
-    const value = readValue(schema.name, def, json[def.key]);
+    // Own members only: an inherited "toString" or "constructor" is no field of the reply.
+    const value = readValue(schema.name, def, Object.hasOwn(json, def.key) ? json[def.key] : undefined);
     if (def.kept !== false) record[def.prop] = value;
   }
   return record as unknown as T;

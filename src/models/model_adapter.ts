@@ -79,6 +79,9 @@ function writeField(writer: BinaryWriter, def: FieldDef, value: unknown): void {
     if (typeof value !== 'number') throw wrongKind(def, 'a real', value);
     writer.writeReal(value);
   } else if (kind === 'int') {
+    if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) {
+      throw new RangeError(`Cannot store ${def.prop}: the integer ${value} is beyond the range kept exactly`);
+    }
     if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw wrongKind(def, 'an integer', value);
     writer.writeInt(value);
   } else {

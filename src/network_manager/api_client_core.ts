@@ -11,8 +11,9 @@ import { BaseModel } from '../models/common/base_model';
 import { ApiLoginResponseModel } from '../models/login/api_login_response_model';
 import { isJsonObject, type Model, type ModelClass, readModel } from '../models/model';
 import { generateMd5 } from '../utils/helper';
-import { bodyText, devLog, headersText, maskQuery, maskValue } from './dev_log';
+import { bodyText, devLog, headersText, maskQuery } from './dev_log';
 import { DioCustomError, DioExceptions, DioExceptionType, failureOf } from './dio_exceptions';
+import { DEFAULT_TIMEOUT_MS, timedAdapter } from './reply_timeouts';
 
 /** How a request's body is sent; fields with an absent value are dropped except for `json`. */
 export type RequestKind = 'json' | 'jsonDropAbsent' | 'form' | 'get';
@@ -30,7 +31,6 @@ declare module 'axios' {
 export const API_LOGIN_PATH = 'index.php?route=api/qnrestapi/common/apiLogin';
 /** At most this many session renewals for one call; then it fails. */
 export const MAX_RENEWALS = 2;
-export const DEFAULT_TIMEOUT_MS = 50000;
 const FORM = 'application/x-www-form-urlencoded';
 
 export interface ApiClientOptions {
@@ -38,7 +38,7 @@ export interface ApiClientOptions {
   baseUrl?: string;
   /** false drops every failure silently: the call ends without a record. */
   showError?: boolean;
-  /** Connection and receive timeout. */
+  /** Connect and receive timeout. */
   timeoutMs?: number;
   /** true: a 304 reply fails the call like any other error status (the marketplace client). */
   notModifiedFails?: boolean;
@@ -106,7 +106,7 @@ export class ApiClientCore {
     this.notModifiedFails = options.notModifiedFails ?? false;
     const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.http = axios.create({
-      timeout,
+      adapter: timedAdapter({ connectMs: timeout, receiveMs: timeout }),
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       // Bodies are decoded by the reply step, by the rules of this client.
       responseType: 'text',
@@ -274,7 +274,6 @@ export class ApiClientCore {
 function logRequest(config: InternalAxiosRequestConfig): void {
   devLog(`--> ${config.method?.toUpperCase()} ${maskQuery(config.url ?? '')}`);
   devLog(`headers: ${headersText(config.headers)}`);
-  devLog(`timeout: ${config.timeout} ms`);
   if (config.data !== undefined) devLog(`body: ${bodyText(config.data)}`);
 }
 
@@ -286,9 +285,7 @@ function logReply(response: AxiosResponse): void {
 
 function logFailure(error: unknown): void {
   const failure = failureOf(error);
-  devLog(
-    `<-- failed ${maskQuery(failure.config?.url ?? '')}: ${failure.type} ${String(maskValue(errorMessage(error)))}`,
-  );
+  devLog(`<-- failed ${maskQuery(failure.config?.url ?? '')}: ${failure.type} ${errorMessage(error)}`);
   if (failure.response) {
     devLog(`status: ${failure.response.status}`);
     devLog(`body: ${bodyText(failure.response.data)}`);

@@ -4,17 +4,33 @@
  * the places key, the scanned QR key and social sign-in ids are masked.
  */
 
-const MASKED_KEYS: ReadonlySet<string> = new Set([
-  'qn_token',
-  'password',
-  'confirm',
-  'apikey',
-  'apipassword',
-  'key',
-  'personid',
-]);
+const MASKED_KEYS: readonly string[] = ['qn_token', 'password', 'confirm', 'apikey', 'apipassword', 'key', 'personid'];
+const MASKED: ReadonlySet<string> = new Set(MASKED_KEYS);
 export const MASK = '***';
 const MAX_BODY_CHARS = 4000;
+
+const NAMES = MASKED_KEYS.join('|');
+/**
+ * A secret key and its value as any text may hold it: JSON (also cut off, or itself
+ * inside a JSON text), a PHP dump ("[key] => value", "'key' => 'value'"), form fields
+ * and headers ("key=value", "key: value"). The value is a quoted text, possibly cut
+ * off, or one bare token.
+ */
+const KEY_VALUE = new RegExp(
+  [
+    `((?:\\\\)?["']|)(?<![\\w-])(${NAMES})\\1(\\]?\\s*(?:=>|:|=)\\s*)`,
+    '(',
+    '\\\\"(?:[^"\\\\]|\\\\[^"])*(?:\\\\"|$)',
+    '|"(?:[^"\\\\]|\\\\.)*(?:"|$)',
+    "|'(?:[^'\\\\]|\\\\.)*(?:'|$)",
+    '|[^\\s,;&<>"\'}\\])\\\\]*',
+    ')',
+  ].join(''),
+  'gi',
+);
+/** An HTML form field named after a secret; its value attribute is masked wherever it stands in the tag. */
+const SECRET_TAG = new RegExp(`<[^>]*\\bname\\s*=\\s*["']?(?:${NAMES})\\b[^>]*>?`, 'gi');
+const VALUE_ATTRIBUTE = /(\bvalue\s*=\s*)("[^"]*"?|'[^']*'?|[^\s>]*)/gi;
 
 let sink: (line: string) => void = (line) => console.log(line);
 
@@ -25,21 +41,36 @@ export function setDevLogSink(next: (line: string) => void): (line: string) => v
   return previous;
 }
 
+/** Every line is masked once more as text, so a secret inside an error text never gets out either. */
 export function devLog(line: string): void {
-  sink(line);
+  sink(maskText(line));
 }
 
 function isMasked(key: string): boolean {
-  return MASKED_KEYS.has(key.toLowerCase());
+  return MASKED.has(key.toLowerCase());
 }
 
 /** A copy of a JSON-like value with secret members masked, at any depth. */
-export function maskValue(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+export function maskValue(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskValue(v));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = isMasked(k) ? MASK : maskValue(v, depth + 1);
+  for (const [k, v] of Object.entries(value)) out[k] = isMasked(k) ? MASK : maskValue(v);
   return out;
+}
+
+/**
+ * Masks the secrets of any text, JSON or not: a notice before the JSON, a cut-off
+ * body, an HTML error page, form fields.
+ */
+export function maskText(text: string): string {
+  return text
+    .replace(KEY_VALUE, (_whole, quote: string, name: string, separator: string, value: string) => {
+      const open = /^(?:\\"|"|')/.exec(value)?.[0] ?? '';
+      const masked = `${open}${MASK}${open}`;
+      return `${quote}${name}${quote}${separator}${masked}`;
+    })
+    .replace(SECRET_TAG, (tag) => tag.replace(VALUE_ATTRIBUTE, (_w, lead: string) => `${lead}"${MASK}"`));
 }
 
 /** Masks secret query parameters (and form fields) in a URL or a form-encoded text. */
@@ -55,29 +86,31 @@ export function maskQuery(text: string): string {
   });
 }
 
-/** Text of a body for the log: JSON and form bodies masked, long texts cut. */
+/** Clean JSON text with its secret members masked; null for any other text (or JSON too deep to copy). */
+function maskedJson(text: string): string | null {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return null;
+  try {
+    return JSON.stringify(maskValue(JSON.parse(trimmed)));
+  } catch {
+    return null;
+  }
+}
+
+/** Text of a body for the log: clean JSON masked member by member, any other text as text; long texts cut. */
 export function bodyText(body: unknown): string {
   let text: string;
   if (typeof body === 'string') {
-    const trimmed = body.trim();
-    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-      try {
-        text = JSON.stringify(maskValue(JSON.parse(trimmed)));
-      } catch {
-        text = maskQuery(body);
-      }
-    } else {
-      text = maskQuery(body);
-    }
+    text = maskedJson(body) ?? maskText(maskQuery(body));
   } else if (body instanceof URLSearchParams) {
-    text = maskQuery(body.toString());
+    text = maskText(maskQuery(body.toString()));
   } else if (body === undefined) {
     text = '';
   } else {
     try {
       text = JSON.stringify(maskValue(body)) ?? String(body);
     } catch {
-      text = String(body);
+      text = maskText(String(body));
     }
   }
   return text.length > MAX_BODY_CHARS ? `${text.slice(0, MAX_BODY_CHARS)}… (${text.length} chars)` : text;
@@ -89,5 +122,9 @@ export function headersText(headers: unknown): string {
     typeof (headers as { toJSON?: () => unknown }).toJSON === 'function'
       ? (headers as { toJSON: () => unknown }).toJSON()
       : headers;
-  return JSON.stringify(maskValue(plain));
+  try {
+    return JSON.stringify(maskValue(plain));
+  } catch {
+    return maskText(String(plain));
+  }
 }

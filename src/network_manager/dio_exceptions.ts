@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { RECEIVE_TIMEOUT } from './reply_timeouts';
 
 /** How a call failed, as the failure messages tell them apart. */
 export const DioExceptionType = {
@@ -24,6 +25,7 @@ export function failureOf(error: unknown): Failure {
   if (error instanceof AxiosError) {
     let type: DioExceptionType;
     if (error.code === AxiosError.ERR_CANCELED) type = DioExceptionType.cancel;
+    else if (error.code === RECEIVE_TIMEOUT) type = DioExceptionType.receiveTimeout;
     else if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
       type = DioExceptionType.connectionTimeout;
     } else if (error.response) type = DioExceptionType.badResponse;

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { textOr, type ViewContext } from '../helper/view_context';
 import type { DownloadData } from '../models/downloadProductModel/download_product_model';
 import { deviceFiles } from '../platform/files';
@@ -6,17 +5,20 @@ import { nativeChannel } from '../platform/native_channel/native_channel';
 import { PlatformError } from '../platform/platform_error';
 import { Helper, safeFileName } from '../utils/helper';
 import { devLog } from './dev_log';
+import { downloadFailed, downloadToFile } from './file_transfer';
+import { DEFAULT_TIMEOUT_MS } from './reply_timeouts';
 
 /** Fetches a purchased downloadable file to the device and opens it; one per download. */
 export class Download {
   /** Where this download writes its file; set when it starts. */
   path = '';
 
-  /** Never fails towards the caller: what went wrong is only logged. */
+  constructor(private readonly timeoutMs = DEFAULT_TIMEOUT_MS) {}
+
+  /** Never fails towards the caller: what went wrong is logged and told in an error toast. */
   async downloadProduct(entry: DownloadData, context: ViewContext): Promise<void> {
-    // A plain client: no base URL, no interceptors, no session header.
-    const http = axios.create();
     const files = deviceFiles();
+    let started = false;
     try {
       const permission = await files.storagePermission();
       if (permission === 'denied') {
@@ -34,8 +36,8 @@ export class Download {
       }
       this.path = await Helper.getFilePath(name);
       context.showSuccess(textOr(context, 'downloading', 'Downloading'));
-      const reply = await http.get<ArrayBuffer>(entry.url ?? '', { responseType: 'arraybuffer' });
-      await files.writeFile(this.path, new Uint8Array(reply.data));
+      started = true;
+      await downloadToFile(entry.url ?? '', this.path, { timeoutMs: this.timeoutMs });
       try {
         await nativeChannel().invoke('fileviewer', files.platform === 'android' ? this.path : name);
       } catch (error) {
@@ -44,6 +46,7 @@ export class Download {
       context.showSuccess(textOr(context, 'download_complete', 'Download completed'));
     } catch (error) {
       devLog(`download failed: ${error instanceof Error ? error.message : String(error)}`);
+      downloadFailed(context, started);
     }
   }
 }

@@ -1,16 +1,26 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import axios from 'axios';
 import SparkMD5 from 'spark-md5';
 import { settings } from '../config/settings';
 import { textOr, type ViewContext } from '../helper/view_context';
 import { devLog } from '../network_manager/dev_log';
+import { downloadFailed, downloadToFile } from '../network_manager/file_transfer';
 import { deviceFiles } from '../platform/files';
 import { nativeChannel } from '../platform/native_channel/native_channel';
 import { PlatformError } from '../platform/platform_error';
 
 /** The product's 3D model always goes to this file, so each download replaces the last. */
 export const PERSONAL_DATA_FILE = `PersonalData.${'usdz'}`;
+/** A larger model is not fetched to the end, nor kept. */
+export const MAX_MODEL_BYTES = 50 * 1024 * 1024;
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /** MD5 of the API credential's UTF-8 bytes, as 32 lower-case hex digits (the login's apiPassword). */
 export function generateMd5(credential: string = settings.apiCredential): string {
@@ -38,10 +48,16 @@ export const Helper = {
 
   /**
    * Downloads a product's 3D model and hands it to the native viewer (iOS); never
-   * fails towards the caller, a failure is only logged.
+   * fails towards the caller: a failure is logged and, once "Downloading" shows, told
+   * in an error toast. The model comes only over https and only up to a size bound.
    */
   async downloadPersonalData(context: ViewContext, url: string): Promise<void> {
+    if (!isHttps(url)) {
+      devLog('model download refused: the address is not https');
+      return;
+    }
     const files = deviceFiles();
+    let started = false;
     try {
       const permission = await files.storagePermission();
       if (permission === 'denied') {
@@ -51,11 +67,11 @@ export const Helper = {
       if (permission !== 'granted') return;
       const path = await Helper.getFilePath(PERSONAL_DATA_FILE);
       context.showSuccess(textOr(context, 'downloading', 'Downloading'));
-      const reply = await axios.get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        onDownloadProgress: (p) => devLog(`model download: ${p.loaded} bytes`),
+      started = true;
+      await downloadToFile(url, path, {
+        maxBytes: MAX_MODEL_BYTES,
+        onProgress: (bytes) => devLog(`model download: ${bytes} bytes`),
       });
-      await files.writeFile(path, new Uint8Array(reply.data));
       if (files.platform !== 'android') {
         try {
           await nativeChannel().invoke('fileviewer', PERSONAL_DATA_FILE);
@@ -66,6 +82,7 @@ export const Helper = {
       context.showSuccess(textOr(context, 'download_complete', 'Download completed'));
     } catch (error) {
       devLog(`model download failed: ${error instanceof Error ? error.message : String(error)}`);
+      downloadFailed(context, started);
     }
   },
 

@@ -57,6 +57,25 @@ test.describe('start-up', () => {
   }
 });
 
+test.describe('the shell', () => {
+  test('is named Vendaro, draws its text in its own Roboto and asks for no missing file', async ({ page }) => {
+    const missing: string[] = [];
+    const fonts: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(response.url());
+      if (/roboto.*\.woff2?$/.test(response.url())) fonts.push(response.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    await expect(page).toHaveTitle('Vendaro');
+    expect(await page.evaluate(() => document.fonts.load('16px Roboto').then((faces) => faces.length))).toBe(1);
+    expect(await page.evaluate(() => document.fonts.check('bold 16px Roboto'))).toBe(true);
+    expect(fonts.every((url) => url.startsWith(process.env.APP_URL ?? ''))).toBe(true);
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
+  });
+});
+
 test.describe('language', () => {
   test('a stored "ar" starts in Arabic, right to left', async ({ page }) => {
     await storePreferences(page, { language: 'ar' });
@@ -95,11 +114,19 @@ test.describe('language', () => {
 });
 
 test.describe('tab bar', () => {
-  test('a stored cart count of 3 shows a badge; 0 shows none', async ({ page }) => {
-    await storePreferences(page, { CartCount: '3' });
-    await page.goto('/');
-    await expect(page.getByTestId('badge-count')).toHaveText('3');
-  });
+  for (const language of ['en', 'ar']) {
+    test(`a stored cart count of 3 shows a badge at the icon's top right (${language})`, async ({ page }) => {
+      await storePreferences(page, { CartCount: '3', language });
+      await page.goto('/');
+      const badge = page.getByTestId('badge-count');
+      await expect(badge).toHaveText('3');
+      const icon = await page.getByTestId('tab-cart').locator('.badge-icon ion-icon').boundingBox();
+      const box = await badge.boundingBox();
+      if (!icon || !box) throw new Error('the cart icon or its badge is not laid out');
+      expect(box.x + box.width / 2).toBeGreaterThan(icon.x + icon.width / 2);
+      expect(box.y + box.height / 2).toBeLessThan(icon.y + icon.height / 2);
+    });
+  }
 
   test('no badge for an empty cart', async ({ page }) => {
     await storePreferences(page, { CartCount: '0' });
@@ -128,5 +155,20 @@ test.describe('tab bar', () => {
       app.navigator().pushNamed('noSuchScreen');
     });
     await expect(page.getByTestId('error-page')).toContainText('ERROR');
+    // The word stands in the centre of the page body, below the app bar, once the page has slid in.
+    const offCentre = () =>
+      page.evaluate(() => {
+        const body = document.querySelector('[data-testid="error-page"] ion-content')?.getBoundingClientRect();
+        const text = document.querySelector('.error-page-body')?.firstChild;
+        if (!body || !text) return null;
+        const range = document.createRange();
+        range.selectNode(text);
+        const word = range.getBoundingClientRect();
+        return Math.max(
+          Math.abs(word.x + word.width / 2 - (body.x + body.width / 2)),
+          Math.abs(word.y + word.height / 2 - (body.y + body.height / 2)),
+        );
+      });
+    await expect.poll(offCentre).toBeLessThan(1);
   });
 });

@@ -17,3 +17,12 @@ test('one toast at a time: a second asked for within two seconds is lost, one as
   await expect(toast).toHaveText('Out of stock');
   await expect(toast).toHaveAttribute('data-kind', 'error');
 });
+
+test('the coloured banner spans the width of the screen, below the status bar', async ({ page }) => {
+  await page.goto('/gallery.html');
+  await page.getByTestId('toast-success').click();
+  await expect(page.getByRole('alert')).toHaveText('Added to your cart');
+  const banner = await page.locator('.app-toast-box').boundingBox();
+  expect(banner?.x).toBe(0);
+  expect(banner?.width).toBe(page.viewportSize()?.width);
+});

@@ -29,6 +29,12 @@ describe('store values', () => {
     ['arabic text', 'مرحبا بكم في المتجر', 'text'],
     ['emoji and mixed text', 'price 5€ 🛒 done', 'text'],
     ['long text', 'x'.repeat(70000), 'text'],
+    ['a lone high surrogate', '\ud83d', 'text'],
+    ['a lone low surrogate between letters', 'a\ude00b', 'text'],
+    ['a pair in the wrong order', '\ude00\ud83d', 'text'],
+    ['a lone surrogate in a long text', `${'ب'.repeat(40)}\udbff${'x'.repeat(40)}🛒`, 'text'],
+    ['a replacement character of its own', 'bad \ufffd byte', 'text'],
+    ['a map key with a lone surrogate', { 'k\ud800': '\udfff' }, 'map'],
     ['list of mixed values', [1, 'a', null, [true, 2.5], { k: 'v' }], 'list'],
     ['empty list', [], 'list'],
     ['map', { a: 1, b: [1, 2], c: { d: null }, '': 'empty key' }, 'map'],
@@ -44,6 +50,13 @@ describe('store values', () => {
     const reader = new BinaryReader(writer.toBytes(), registry);
     expect(reader.read()).toBe(4);
     expect(reader.lastKind).toBe('real');
+  });
+
+  test('well-formed texts are stored as plain UTF-8', () => {
+    const writer = new BinaryWriter(registry);
+    writer.write('مرحبا 🛒');
+    const utf8 = new TextEncoder().encode('مرحبا 🛒');
+    expect([...writer.toBytes()]).toEqual([Tag.text, utf8.length, ...utf8]);
   });
 
   test('text lengths around the one-byte prefix boundary survive', () => {

@@ -31,6 +31,18 @@ describe('reply envelope', () => {
     expect(() => BaseModel.fromJson({ fault: '1' })).toThrow(/BaseModel\.fault/);
   });
 
+  test("only the object's own members are read, never inherited ones", () => {
+    const inherited = Object.create({ message: 'from the prototype', error: 1 }) as Record<string, unknown>;
+    inherited.fault = 0;
+    const model = BaseModel.fromJson(inherited);
+    expect([model.fault, model.message, model.error]).toEqual([0, null, null]);
+    class Named extends Model {
+      constructor_: unknown = null;
+    }
+    defineModel(Named, { name: 'Named' }, (f) => [f.any('constructor_', 1, { key: 'constructor' })]);
+    expect(Named.fromJson({}).constructor_).toBeNull();
+  });
+
   test('untyped fields keep any JSON value as it came', () => {
     const total = { sub: [1, 2.5, 'x'] };
     const model = BaseModel.fromJson({ newsletter: '1', total });

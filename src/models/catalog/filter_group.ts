@@ -30,8 +30,8 @@ export function filterText(groups: readonly FilterGroup[] | null): string | null
   const ids: string[] = [];
   for (const group of groups ?? []) {
     for (const filter of group.filter ?? []) {
-      // A ticked filter without an id has nothing to send.
-      if (filter.selected === true && filter.filter_id) ids.push(filter.filter_id);
+      // An empty id is still an id the server gave; only a missing one has nothing to send.
+      if (filter.selected === true && filter.filter_id !== null) ids.push(filter.filter_id);
     }
   }
   return ids.length > 0 ? ids.join(',') : null;
@@ -39,7 +39,7 @@ export function filterText(groups: readonly FilterGroup[] | null): string | null
 
 /** Ticks exactly the filters whose id is one of the comma-separated ids of `text`. */
 export function tickFilters(groups: readonly FilterGroup[] | null, text: string | null): void {
-  const ids = new Set((text ?? '').split(',').filter((id) => id !== ''));
+  const ids = new Set(text === null ? [] : text.split(','));
   for (const group of groups ?? []) {
     for (const filter of group.filter ?? []) filter.selected = filter.filter_id !== null && ids.has(filter.filter_id);
   }

@@ -43,6 +43,92 @@ export interface AdapterLookup {
 const textEncoder = new TextEncoder();
 const textDecoder = new TextDecoder('utf-8', { fatal: false });
 
+const isWellFormed: (s: string) => boolean =
+  typeof (String.prototype as { isWellFormed?: unknown }).isWellFormed === 'function'
+    ? (s) => (s as string & { isWellFormed(): boolean }).isWellFormed()
+    : (s) => !/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(s);
+
+/**
+ * UTF-8, except that a lone surrogate (which UTF-8 cannot hold) is written as its own
+ * three bytes instead of U+FFFD, so that every text reads back as it was stored.
+ * Returns the number of bytes written; `out` has room for three bytes per code unit.
+ */
+function encodeKeepingSurrogates(s: string, out: Uint8Array, at: number): number {
+  let p = at;
+  for (let i = 0; i < s.length; i++) {
+    let c = s.charCodeAt(i);
+    if (c < 0x80) {
+      out[p++] = c;
+    } else if (c < 0x800) {
+      out[p++] = 0xc0 | (c >> 6);
+      out[p++] = 0x80 | (c & 0x3f);
+    } else {
+      const next = s.charCodeAt(i + 1);
+      if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        out[p++] = 0xf0 | (c >> 18);
+        out[p++] = 0x80 | ((c >> 12) & 0x3f);
+        out[p++] = 0x80 | ((c >> 6) & 0x3f);
+        out[p++] = 0x80 | (c & 0x3f);
+      } else {
+        out[p++] = 0xe0 | (c >> 12);
+        out[p++] = 0x80 | ((c >> 6) & 0x3f);
+        out[p++] = 0x80 | (c & 0x3f);
+      }
+    }
+  }
+  return p - at;
+}
+
+/** The reverse of `encodeKeepingSurrogates`; bytes that are no such sequence become U+FFFD. */
+function decodeKeepingSurrogates(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let out = '';
+  const cont = (i: number) => i < bytes.length && ((bytes[i] as number) & 0xc0) === 0x80;
+  for (let i = 0; i < bytes.length; ) {
+    const b = bytes[i] as number;
+    if (b < 0x80) {
+      units.push(b);
+      i += 1;
+    } else if (b >= 0xc2 && b < 0xe0 && cont(i + 1)) {
+      units.push(((b & 0x1f) << 6) | ((bytes[i + 1] as number) & 0x3f));
+      i += 2;
+    } else if (b >= 0xe0 && b < 0xf0 && cont(i + 1) && cont(i + 2)) {
+      const c = ((b & 0x0f) << 12) | (((bytes[i + 1] as number) & 0x3f) << 6) | ((bytes[i + 2] as number) & 0x3f);
+      units.push(c >= 0x800 ? c : 0xfffd);
+      i += 3;
+    } else if (b >= 0xf0 && b < 0xf5 && cont(i + 1) && cont(i + 2) && cont(i + 3)) {
+      const c =
+        ((b & 0x07) << 18) |
+        (((bytes[i + 1] as number) & 0x3f) << 12) |
+        (((bytes[i + 2] as number) & 0x3f) << 6) |
+        ((bytes[i + 3] as number) & 0x3f);
+      if (c >= 0x10000 && c <= 0x10ffff) units.push(0xd800 + ((c - 0x10000) >> 10), 0xdc00 + ((c - 0x10000) & 0x3ff));
+      else units.push(0xfffd);
+      i += 4;
+    } else {
+      units.push(0xfffd);
+      i += 1;
+    }
+    if (units.length >= 4096) out += String.fromCharCode(...units.splice(0));
+  }
+  return out + String.fromCharCode(...units);
+}
+
+/** Decodes a stored text; only texts that hold a lone surrogate take the slow path. */
+function decodeText(bytes: Uint8Array): string {
+  const text = textDecoder.decode(bytes);
+  if (!text.includes('\ufffd')) return text;
+  for (let i = 0; i + 1 < bytes.length; i++) {
+    // 0xED 0xA0..0xBF opens a surrogate, which plain UTF-8 never holds.
+    if (bytes[i] === 0xed && (bytes[i + 1] as number) >= 0xa0 && (bytes[i + 1] as number) <= 0xbf) {
+      return decodeKeepingSurrogates(bytes);
+    }
+  }
+  return text;
+}
+
 export class BinaryWriter {
   private buf: Uint8Array;
   private view: DataView;
@@ -102,7 +188,12 @@ export class BinaryWriter {
       buf[body + i] = c;
     }
     let byteLen = i;
-    if (i < len) byteLen += textEncoder.encodeInto(i === 0 ? s : s.slice(i), buf.subarray(body + i)).written;
+    if (i < len) {
+      const rest = i === 0 ? s : s.slice(i);
+      byteLen += isWellFormed(rest)
+        ? textEncoder.encodeInto(rest, buf.subarray(body + i)).written
+        : encodeKeepingSurrogates(rest, buf, body + i);
+    }
     const needed = varUintSize(byteLen);
     if (needed !== reserved) buf.copyWithin(start + needed, body, body + byteLen);
     this.writeVarUint(byteLen);
@@ -256,12 +347,12 @@ export class BinaryReader {
       let out = '';
       for (let i = start; i < start + len; i++) {
         const c = this.bytes[i] as number;
-        if (c >= 0x80) return textDecoder.decode(this.bytes.subarray(start, start + len));
+        if (c >= 0x80) return decodeText(this.bytes.subarray(start, start + len));
         out += String.fromCharCode(c);
       }
       return out;
     }
-    return textDecoder.decode(this.bytes.subarray(start, start + len));
+    return decodeText(this.bytes.subarray(start, start + len));
   }
 
   /** Reads one tagged value and sets `lastKind`. */

@@ -27,7 +27,12 @@ export interface BoxStoreOptions {
   indexedDB?: IDBFactory;
   /** Reports background write failures; they are never thrown at the caller. */
   onError?: (message: string, error: unknown) => void;
+  /** An IndexedDB open that has not answered after this long counts as refused. */
+  openTimeoutMs?: number;
 }
+
+/** Long enough for a cold start of a slow phone, short enough that a screen never waits on it. */
+export const DEFAULT_OPEN_TIMEOUT_MS = 1000;
 
 export class StoreFormatError extends Error {
   override name = 'StoreFormatError';
@@ -73,12 +78,14 @@ export class BoxStore {
   private queue: Promise<void> = Promise.resolve();
   private readonly idb: IDBFactory | undefined;
   private readonly onError: (message: string, error: unknown) => void;
+  private readonly openTimeoutMs: number;
   /** IndexedDB transactions started, for the benchmarks. */
   transactions = 0;
 
   constructor(options: BoxStoreOptions = {}) {
     this.idb = options.indexedDB ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
     this.onError = options.onError ?? ((message, error) => console.log(message, error));
+    this.openTimeoutMs = options.openTimeoutMs ?? DEFAULT_OPEN_TIMEOUT_MS;
   }
 
   /** Gives the store its home; boxes of different homes never meet. Call before the first box. */
@@ -116,8 +123,8 @@ export class BoxStore {
     if (!this.dbPromise) {
       const factory = this.idb;
       this.dbPromise = factory
-        ? openDatabase(factory, this.dbName).catch((error: unknown) => {
-            // Private mode or a refused store: keep working in memory only.
+        ? openDatabase(factory, this.dbName, this.openTimeoutMs).catch((error: unknown) => {
+            // Private mode, a refused store or one that never answers: keep working in memory only.
             this.onError('record store unavailable, keeping records in memory only', error);
             return null;
           })
@@ -216,15 +223,36 @@ export class BoxStore {
   }
 }
 
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBPDatabase> {
+function openDatabase(factory: IDBFactory, name: string, timeoutMs: number): Promise<IDBPDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory.open(name, 1);
+    let settled = false;
+    const settle = (done: () => void) => {
+      if (settled) return false;
+      settled = true;
+      clearTimeout(timer);
+      done();
+      return true;
+    };
+    const timer = setTimeout(
+      () => settle(() => reject(new Error(`record store did not open within ${timeoutMs} ms`))),
+      timeoutMs,
+    );
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.open(name, 1);
+    } catch (error) {
+      settle(() => reject(error));
+      return;
+    }
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(ENTRIES)) request.result.createObjectStore(ENTRIES);
     };
-    request.onsuccess = () => resolve(wrap(request.result));
-    request.onerror = () => reject(request.error);
-    request.onblocked = () => reject(new Error('record store is blocked by another connection'));
+    request.onsuccess = () => {
+      // An answer after the store was given up on is closed: the app already runs without it.
+      if (!settle(() => resolve(wrap(request.result)))) request.result.close();
+    };
+    request.onerror = () => settle(() => reject(request.error));
+    request.onblocked = () => settle(() => reject(new Error('record store is blocked by another connection')));
   });
 }
 

@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { DeviceFiles, DevicePlatform, PickedFileStore, StoragePermission } from './device_files';
+import type {
+  DeviceFiles,
+  DevicePlatform,
+  FileDownloadOptions,
+  PickedFileStore,
+  StoragePermission,
+} from './device_files';
 
 function toBase64(data: Uint8Array): string {
   let binary = '';
@@ -60,5 +66,36 @@ export class CapacitorFiles implements DeviceFiles, PickedFileStore {
   async readFile(path: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  /**
+   * The plugin's own download writes the file as it arrives, so a large file never sits
+   * in memory. It cannot be stopped half-way: a file found too large is deleted after.
+   */
+  async downloadFile(url: string, path: string, options: FileDownloadOptions): Promise<void> {
+    let tooLarge = false;
+    const max = options.maxBytes ?? Number.POSITIVE_INFINITY;
+    const listener = await Filesystem.addListener('progress', (status) => {
+      if (status.url !== url) return;
+      if (status.bytes > max || status.contentLength > max) tooLarge = true;
+      options.onProgress?.(status.bytes);
+    });
+    try {
+      await Filesystem.downloadFile({
+        url,
+        path,
+        progress: true,
+        recursive: true,
+        connectTimeout: options.connectTimeoutMs,
+        readTimeout: options.receiveTimeoutMs,
+      });
+      if (!tooLarge && Number.isFinite(max)) tooLarge = (await Filesystem.stat({ path })).size > max;
+      if (tooLarge) {
+        await Filesystem.deleteFile({ path }).catch(() => {});
+        throw new Error(`The file at ${url} is larger than ${max} bytes`);
+      }
+    } finally {
+      void listener.remove();
+    }
   }
 }

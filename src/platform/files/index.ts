@@ -16,5 +16,11 @@ export function setDeviceFiles(files: DeviceFiles): void {
   current = files;
 }
 
-export type { DeviceFiles, DevicePlatform, PickedFileStore, StoragePermission } from './device_files';
+export type {
+  DeviceFiles,
+  DevicePlatform,
+  FileDownloadOptions,
+  PickedFileStore,
+  StoragePermission,
+} from './device_files';
 export { acceptsPickedFiles } from './device_files';

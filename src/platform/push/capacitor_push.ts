@@ -1,6 +1,7 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { LocalNotificationRequest, LocalNotifier, PushMessage, PushMessaging } from './push_types';
 
 function toMessage(n: PushNotificationSchema): PushMessage {
@@ -21,11 +22,21 @@ function removeOnCall(handle: Promise<PluginListenerHandle>): () => void {
   };
 }
 
+let firebase: FirebaseMessagingPlugin | undefined;
+
+/**
+ * The Firebase messaging plugin's native side, reached by its name: the package's own
+ * entry would also bring its web form, which needs the Firebase web SDK the app never uses.
+ */
+function firebaseMessaging(): FirebaseMessagingPlugin {
+  firebase ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+  return firebase;
+}
+
 /**
  * Push messages of a phone through Capacitor. A tap on a notification that launched
  * the app arrives as the first "action performed" event; it is kept as the initial
- * message. Topic subscription needs the Firebase messaging plugin, which the shells
- * do not carry: it is logged as unavailable.
+ * message. Topics are subscribed through the Firebase messaging plugin.
  */
 export class CapacitorPushMessaging implements PushMessaging {
   readonly platform = Capacitor.getPlatform() as 'android' | 'ios';
@@ -79,7 +90,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    console.log(`push topic ${topic}: topic subscription is not available in this build`);
+    await firebaseMessaging().subscribeToTopic({ topic });
   }
 }
 

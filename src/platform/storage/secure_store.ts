@@ -29,6 +29,26 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /**
+ * Stores `created` as the key unless another store got there first, and resolves the key
+ * that is kept: the look and the write share one transaction, so every store agrees.
+ */
+function keepFirstKey(db: IDBDatabase, created: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(KEYS, 'readwrite');
+    const keys = tx.objectStore(KEYS);
+    let kept = created;
+    const look = keys.get('main');
+    look.onsuccess = () => {
+      if (look.result) kept = look.result as CryptoKey;
+      else keys.add(created, 'main');
+    };
+    tx.oncomplete = () => resolve(kept);
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+/**
  * The web build's secure store: values are encrypted with AES-GCM under a key that
  * the browser keeps non-extractable in IndexedDB, so the stored bytes never hold a
  * secret in the clear.
@@ -64,9 +84,11 @@ export class WebSecureStore implements KeyValueStore {
         'encrypt',
         'decrypt',
       ]);
-      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, 'main'));
-      return created;
+      return keepFirstKey(db, created);
     })();
+    this.key.catch(() => {
+      this.key = undefined;
+    });
     return this.key;
   }
 

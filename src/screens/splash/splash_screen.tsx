@@ -6,6 +6,7 @@ import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { useOpening } from '../../helper/opening';
+import { systemBars } from '../../platform/system_bars';
 import { SplashScreenBloc } from './bloc/splash_screen_bloc';
 import { ApiLoginEvent } from './bloc/splash_screen_event';
 import { type SplashScreenRepository, SplashScreenRepositoryImp } from './bloc/splash_screen_repository';
@@ -21,6 +22,8 @@ export function SplashScreen({ repository }: { repository?: SplashScreenReposito
   const [loading, setLoading] = useState(true);
 
   useOpening((signal) => {
+    // The bars come back when the splash goes.
+    signal.addEventListener('abort', () => systemBars().show());
     void AppSharedPref.getQnToken().then((token) => {
       if (signal.aborted) return;
       if (token) {

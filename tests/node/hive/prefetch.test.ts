@@ -33,6 +33,18 @@ describe('prefetch', () => {
     expect(sent('catalog/productCategory')[0]?.body).toMatchObject({ page: '1', limit: '10', path: '20', sort: '' });
   });
 
+  test.each([
+    ['fails', { status: 500 }],
+    ['hangs up', { hangUp: true }],
+    ['answers 304', { notModified: true }],
+  ])('a category whose data call %s has no listing fetched', async (_name, rule) => {
+    ctx.shop.script({ route: 'common/getSubCategory', ...rule });
+    await PrefetchService.preFetchCategoryData('20');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ctx.shop.requests.map((r) => r.route)).toEqual(['api/qnrestapi/common/getSubCategory']);
+    expect(await HiveService.getHive().isExists('catalogBox120')).toBe(false);
+  });
+
   test('the first prefetch sends an empty etag, the next one the stored etag', async () => {
     await PrefetchService.preFetchProductDetails(40);
     await PrefetchService.preFetchProductDetails(40);

@@ -60,6 +60,12 @@ describe('failures become fixed English messages', () => {
       'DioCustomError: Connection to API server failed due to internet connection',
     ],
     [{ delayMs: 1500 }, 'DioCustomError: Connection timeout with API server'],
+    [
+      { raw: '{"error":0,"message":"half"}', contentType: 'application/json', stall: true },
+      'DioCustomError: Receive timeout in connection with API server',
+    ],
+    // Each pause is shorter than the receive timeout, the whole reply takes longer than it.
+    [{ raw: '{"error":0,"message":"slow but steady"}', contentType: 'application/json', dripMs: 250 }, 'record'],
     [{ hangUp: true }, 'DioCustomError: Connection to API server failed due to internet connection'],
     [{ notModified: true }, 'no record'],
     [
@@ -219,6 +225,43 @@ describe('session renewal', () => {
 });
 
 describe('the developer log', () => {
+  const deep = (levels: number, inner: string) => `${'{"a":'.repeat(levels)}${inner}${'}'.repeat(levels)}`;
+
+  test.each([
+    ['a PHP notice before the JSON', '<b>Notice</b>: Undefined index: x in api.php<br />{"error":0,"qn_token":"T1"}'],
+    ['a cut-off body', '{"error":0,"qn_token":"T2'],
+    ['trailing text after the JSON', '{"error":0,"qn_token":"T3"}\n<!-- served in 0.02 s -->'],
+    [
+      'an HTML error page',
+      '<html><body><h1>Error</h1><input type="hidden" value="T4" name="qn_token">' +
+        "<pre>Array ( [password] => P4 'apiKey' => 'K4' )</pre></body></html>",
+    ],
+    ['a form-encoded text', 'apiPassword=K5&personId=S5&key=Q5&confirm=P5'],
+    ['JSON held in a JSON text', '{"error":0,"debug":"{\\"qn_token\\":\\"T6\\"}"}'],
+    ['a secret nested thirty deep', deep(30, '{"qn_token":"T7","personId":"S7"}')],
+  ])('%s leaves no secret in any line', async (_name, raw) => {
+    const secrets = raw.match(/\b[TPKSQ]\d\b/g) ?? [];
+    expect(secrets.length).toBeGreaterThan(0);
+    const lines: string[] = [];
+    const previous = setDevLogSink((line) => lines.push(line));
+    try {
+      for (const [status, contentType] of [
+        [200, 'application/json'],
+        [500, 'text/html'],
+      ] as const) {
+        ctx.shop.script({ route: ROUTE, status, raw, contentType });
+        await client()
+          .probe()
+          .catch(() => null);
+      }
+    } finally {
+      setDevLogSink(previous);
+    }
+    // Two requests and their two replies.
+    expect(lines.filter((l) => l.startsWith('body: '))).toHaveLength(4);
+    for (const line of lines) for (const secret of secrets) expect(line).not.toMatch(new RegExp(`\\b${secret}\\b`));
+  });
+
   test('shows requests and replies but never a secret', async () => {
     const lines: string[] = [];
     const previous = setDevLogSink((line) => lines.push(line));

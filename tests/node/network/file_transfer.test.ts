@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppSharedPref } from '../../../src/helper/app_shared_pref';
 import type { ViewContext } from '../../../src/helper/view_context';
 import { DownloadData } from '../../../src/models/downloadProductModel/download_product_model';
@@ -8,8 +9,9 @@ import { FakeFiles } from '../../../src/platform/fakes/fake_files';
 import { FakeNativeChannel } from '../../../src/platform/fakes/fake_native_channel';
 import { setDeviceFiles } from '../../../src/platform/files';
 import { setNativeChannel } from '../../../src/platform/native_channel/native_channel';
-import { Helper } from '../../../src/utils/helper';
+import { Helper, MAX_MODEL_BYTES } from '../../../src/utils/helper';
 import { withDemoShop } from '../../support/demo_shop';
+import { type HttpsServer, startHttpsServer } from '../../support/https_server';
 
 const ctx = withDemoShop();
 const ROUTE = 'account/download/download';
@@ -93,11 +95,15 @@ describe('downloading a purchased file', () => {
     expect(files.permissionRequests).toBe(1);
   });
 
-  test('a failed transfer leaves the downloading toast as the last word and never throws', async () => {
-    ctx.shop.script({ route: ROUTE, status: 500 });
-    const { context, toasts } = viewContext();
-    await expect(new Download().downloadProduct(entry({ file: 'a.pdf' }), context)).resolves.toBeUndefined();
-    expect(toasts).toEqual(['Downloading']);
+  test.each([
+    ['an error status', { status: 500 }],
+    ['a server that never answers', { delayMs: 2000 }],
+    ['a file that stops arriving', { raw: '%PDF-1.4 half of it', contentType: 'application/pdf', stall: true }],
+  ])('%s ends the download with its failure toast; it never throws', async (_name, rule) => {
+    ctx.shop.script({ route: ROUTE, ...rule });
+    const { context, toasts } = viewContext({ downloading: 'جار التنزيل', something_went_wrong: 'حدث خطأ ما' });
+    await expect(new Download(300).downloadProduct(entry({ file: 'a.pdf' }), context)).resolves.toBeUndefined();
+    expect(toasts).toEqual(['جار التنزيل', 'error: حدث خطأ ما']);
     expect(files.files.size).toBe(0);
   });
 });
@@ -139,6 +145,15 @@ describe('uploading a file', () => {
     expect(ctx.shop.requests).toHaveLength(1);
   });
 
+  test('a server that keeps the reply back fails the call instead of leaving it pending', async () => {
+    files.files.set('/f.jpg', Uint8Array.from([1]));
+    ctx.shop.script({ route: UPLOAD, delayMs: 2000 });
+    const url = `${ctx.shop.url}index.php?route=${UPLOAD}`;
+    await expect(MultiPartImageUpload.asyncFileUpload(url, '/f.jpg', 'f.jpg', 'jpg', 300)).rejects.toThrow(
+      /connect timeout/,
+    );
+  });
+
   test('an unreadable file fails the call', async () => {
     await expect(
       MultiPartImageUpload.asyncFileUpload(`${ctx.shop.url}index.php?route=${UPLOAD}`, '/missing.jpg', 'm.jpg', 'jpg'),
@@ -147,15 +162,25 @@ describe('uploading a file', () => {
 });
 
 describe("a product's 3D model", () => {
-  const MODEL = 'catalog/arModel';
+  let server: HttpsServer | undefined;
+  afterEach(() => server?.close());
+
+  /** An https server answering with these models, one per request, then with the last. */
+  async function models(...bodies: (string | ((res: ServerResponse) => void))[]): Promise<string> {
+    let served = 0;
+    server = await startHttpsServer((_req, res) => {
+      const body = bodies[Math.min(served++, bodies.length - 1)];
+      if (typeof body === 'function') body(res);
+      else res.writeHead(200, { 'content-type': 'model/vnd.usdz+zip' }).end(body);
+    });
+    return `${server.url}model.usdz`;
+  }
 
   test('is written over the same file each time and opened by name outside Android, a viewer failure aside', async () => {
     files = new FakeFiles('ios');
     setDeviceFiles(files);
     channel.answers.delete('fileviewer');
-    const url = `${ctx.shop.url}index.php?route=${MODEL}`;
-    ctx.shop.script({ route: MODEL, raw: 'model one', contentType: 'model/vnd.usdz+zip' });
-    ctx.shop.script({ route: MODEL, raw: 'model two', contentType: 'model/vnd.usdz+zip' });
+    const url = await models('model one', 'model two');
     const { context, toasts } = viewContext();
     await Helper.downloadPersonalData(context, url);
     await Helper.downloadPersonalData(context, url);
@@ -165,12 +190,45 @@ describe("a product's 3D model", () => {
     expect(toasts).toEqual(['Downloading', 'Download completed', 'Downloading', 'Download completed']);
   });
 
+  test.each([
+    ['an http address', (shop: string) => `${shop}index.php?route=catalog/arModel`],
+    ['a file address', () => 'file:///etc/passwd'],
+    ['a bare file name', () => 'model.usdz'],
+  ])('%s is refused before anything is asked or shown', async (_name, address) => {
+    const { context, toasts } = viewContext();
+    await Helper.downloadPersonalData(context, address(ctx.shop.url));
+    expect(ctx.shop.requests).toHaveLength(0);
+    expect(toasts).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  test.each([
+    ['says it is', (res: ServerResponse) => res.writeHead(200, { 'content-length': MAX_MODEL_BYTES + 1 }).write('x')],
+    [
+      'keeps on coming',
+      (res: ServerResponse) => {
+        const chunk = Buffer.alloc(1024 * 1024, 1);
+        res.writeHead(200, { 'content-type': 'model/vnd.usdz+zip' });
+        const more = () => {
+          while (!res.destroyed && res.write(chunk)) {}
+          if (!res.destroyed) res.once('drain', more);
+        };
+        more();
+      },
+    ],
+  ])('a model larger than the bound that %s is given up and not kept', async (_name, answer) => {
+    const url = await models(answer);
+    const { context, toasts } = viewContext();
+    await Helper.downloadPersonalData(context, url);
+    expect(files.files.size).toBe(0);
+    expect(toasts).toEqual(['Downloading', 'error: Something went wrong']);
+  });
+
   test('with the permission denied only asks for it', async () => {
     files.permission = 'denied';
     const { context, toasts } = viewContext();
-    await Helper.downloadPersonalData(context, `${ctx.shop.url}index.php?route=${MODEL}`);
+    await Helper.downloadPersonalData(context, await models('model'));
     expect(files.permissionRequests).toBe(1);
     expect(toasts).toEqual([]);
-    expect(ctx.shop.requests).toHaveLength(0);
   });
 });

@@ -107,6 +107,19 @@ describe('filter sheet', () => {
     tickFilters(gs, null);
     expect(filterText(gs)).toBeNull();
   });
+
+  test('a ticked filter whose id is empty is sent and ticked again like any other', () => {
+    const gs = groups();
+    const empty = Filter.of({ filter_id: '', name: 'Other' });
+    gs[0]?.filter?.push(empty);
+    tick(gs, ['3', '']);
+    expect(filterText(gs)).toBe('3,');
+    empty.selected = false;
+    tickFilters(gs, '3,');
+    expect(empty.selected).toBe(true);
+    for (const g of gs) for (const f of g.filter ?? []) f.selected = f === empty;
+    expect(filterText(gs)).toBe('');
+  });
 });
 
 describe('listing request', () => {
