@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import axios from 'axios';
-import SparkMD5 from 'spark-md5';
-import { settings } from '../config/settings';
 import { textOr, type ViewContext } from '../helper/view_context';
 import { devLog } from '../network_manager/dev_log';
 import { deviceFiles } from '../platform/files';
@@ -12,10 +10,7 @@ import { PlatformError } from '../platform/platform_error';
 /** The product's 3D model always goes to this file, so each download replaces the last. */
 export const PERSONAL_DATA_FILE = `PersonalData.${'usdz'}`;
 
-/** MD5 of the API credential's UTF-8 bytes, as 32 lower-case hex digits (the login's apiPassword). */
-export function generateMd5(credential: string = settings.apiCredential): string {
-  return SparkMD5.hash(credential);
-}
+export { generateMd5 } from './md5';
 
 /**
  * A file name from outside (a server reply) reduced to a plain name: no directories,

@@ -1,10 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Loader } from '../../common_widgets/loader';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { IonPage } from '../../ionic/ion_page';
 import { SplashScreenBloc } from './bloc/splash_screen_bloc';
 import { ApiLoginEvent } from './bloc/splash_screen_event';
 import { type SplashScreenRepository, SplashScreenRepositoryImp } from './bloc/splash_screen_repository';

@@ -1,8 +1,11 @@
 import { settings } from '../../../config/settings';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import type { ApiLoginResponseModel } from '../../../models/login/api_login_response_model';
-import { ApiClient } from '../../../network_manager/api_client';
-import { generateMd5 } from '../../../utils/helper';
+import { generateMd5 } from '../../../utils/md5';
+
+// The API client is not part of the start-up code: its module loads while the splash reads
+// the stored token, and a first login awaits it.
+const apiClientModule = () => import('../../../network_manager/api_client');
 
 export { generateMd5 };
 
@@ -12,7 +15,12 @@ export interface SplashScreenRepository {
 
 /** Opens an API session for the stored customer, language and currency. */
 export class SplashScreenRepositoryImp implements SplashScreenRepository {
+  constructor() {
+    apiClientModule().catch(() => {});
+  }
+
   async apiLogin(): Promise<ApiLoginResponseModel | null> {
+    const { ApiClient } = await apiClientModule();
     const client = new ApiClient();
     const apiPassword = generateMd5();
     const customerId = await AppSharedPref.getCustomerId();
