@@ -76,8 +76,17 @@ tabBar.prefetch = prefetchTabPages;
 /**
  * Route names and their screens; names are compared exactly, letter case included.
  * The splash and the tab bar are part of the start-up code; every other screen is loaded
- * when it is first opened, each in a chunk of its own: one line per route, a guard for its
- * argument around `lazyScreen` with a dynamic import of the screen's module.
+ * when it is first opened, each in a chunk of its own. One line per route: the guard of its
+ * argument around `lazyScreen`, given a dynamic import of the screen's own module and a
+ * function of that module and the checked argument:
+ *
+ *   ['cart', noArgument(lazyScreen(() => import('../screens/cart/cart_screen'), (m) => <m.CartScreen />))],
+ *   ['productPage', mapArgument(lazyScreen(() => import('...'), (m, args) => <m.ProductDetailScreen args={args} />))],
+ *   ['category', optionalMapArgument(lazyScreen(() => import('...'), (m, args) => ...))],
+ *   ['orderDetail', textArgument(lazyScreen(() => import('...'), (m, orderId) => ...))],
+ *   ['orderList', flagArgument(lazyScreen(() => import('...'), (m, flag) => ...))],
+ *
+ * Never import a screen here statically: it would join the start-up code.
  */
 const routes = new Map<string, RouteBuilder>([
   ['splash', noArgument(() => <SplashScreen />)],

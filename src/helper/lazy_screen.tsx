@@ -13,7 +13,7 @@ type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
  * The code of a screen that loads on first use: one request at a time, kept once it
  * arrived, and asked for again after a failure (nothing is remembered of a failed load).
  */
-export class LazyModule<M> {
+class LazyModule<M> {
   private state: LoadState = 'idle';
   private pending: Promise<M> | null = null;
   private value: M | undefined;
@@ -40,6 +40,12 @@ export class LazyModule<M> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  private notifyLater(): void {
+    queueMicrotask(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
+
   /** Starts loading unless the module is here or on its way; resolves with the module. */
   load(): Promise<M> {
     if (this.state === 'loaded') return Promise.resolve(this.value as M);
@@ -57,7 +63,10 @@ export class LazyModule<M> {
           throw error;
         },
       );
-      this.set('loading');
+      // A tab page starts its load while it is being drawn: views already showing this
+      // module hear of it after that drawing, not during it.
+      this.state = 'loading';
+      this.notifyLater();
     }
     return this.pending;
   }
@@ -124,7 +133,7 @@ function LoadFailed({ retry }: { retry: () => void }) {
 }
 
 /** The page shown while a screen's code loads: an empty bar and, if it takes a while, the loader. */
-export function PageFrame() {
+function PageFrame() {
   return (
     <IonPage data-testid="page-frame">
       {commonAppBar('', null)}
@@ -138,7 +147,7 @@ export function PageFrame() {
 }
 
 /** The error page of a screen whose code could not be loaded, with a retry. */
-export function LoadFailedPage({ retry }: { retry: () => void }) {
+function LoadFailedPage({ retry }: { retry: () => void }) {
   return (
     <IonPage data-testid="error-page">
       {commonAppBar('Error', null)}

@@ -87,7 +87,7 @@ describe('screens loaded on demand', () => {
     await act(async () => code.last().reject(new TypeError('Failed to fetch dynamically imported module')));
     expect(screen.getByTestId('error-page').textContent).toContain('Something went wrong');
 
-    fireEvent.click(screen.getByTestId('load-retry'));
+    await act(async () => fireEvent.click(screen.getByTestId('load-retry')));
     expect(screen.getByTestId('page-frame')).toBeTruthy();
     await act(async () => code.last().reject(new TypeError('offline')));
     act(() => navigator.pop());
