@@ -25,17 +25,19 @@ const MARKER = `
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 
-  // Resolves with the time from the tap (its first input event) to the frame that first shows
-  // a view matching the selector, with no page frame of code still loading inside it.
+  // Resolves with the time from the tap (the finger lifting: its first touchend, pointerup or
+  // click) to the frame that first shows a view matching the selector, with no page frame of
+  // code still loading inside it. The driver's own delay between touching and lifting is left out.
+  const TAP_END = ['touchend', 'pointerup', 'click'];
   globalThis.__timeTap = (selector) => new Promise((resolve) => {
     let tapped;
     const start = (event) => { tapped ??= event.timeStamp; };
-    for (const type of ['pointerdown', 'touchstart', 'click']) document.addEventListener(type, start, true);
+    for (const type of TAP_END) document.addEventListener(type, start, true);
     const done = () => {
       const view = document.querySelector(selector);
       if (tapped === undefined || !view || view.querySelector('[data-testid="page-frame"]')) return;
       observer.disconnect();
-      for (const type of ['pointerdown', 'touchstart', 'click']) document.removeEventListener(type, start, true);
+      for (const type of TAP_END) document.removeEventListener(type, start, true);
       requestAnimationFrame(() => resolve(performance.now() - tapped));
     };
     const observer = new MutationObserver(done);

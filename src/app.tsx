@@ -7,10 +7,10 @@ import {
   chooseLocale,
   LocalizationsProvider,
 } from './helper/app_localizations';
-import { whenIdle } from './helper/lazy_screen';
 import { Navigator, NavigatorView, navigatorKey } from './helper/navigator';
 import { processValues } from './helper/process_values';
 import { setupRootPush } from './helper/push_notifications_manager';
+import { whenIdle } from './helper/when_idle';
 import { IonApp } from './ionic/ion_app';
 import { devLog } from './network_manager/dev_log';
 import { appShell } from './platform/app_shell';

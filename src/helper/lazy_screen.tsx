@@ -5,6 +5,7 @@ import { IonContent } from '../ionic/ion_content';
 import { IonPage } from '../ionic/ion_page';
 import { useNavigator } from './navigator';
 import { textOr, useViewContext } from './view_context';
+import { whenIdle } from './when_idle';
 import './lazy_screen.css';
 
 type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -198,19 +199,6 @@ export function lazyView<M, A = void>(
   render: (module: M, argument: A) => ReactElement,
 ): LazyBuilder<A> {
   return lazyBuilder(importer, render, viewFrames);
-}
-
-/** How long the browser may stay busy before an idle task runs anyway. */
-const IDLE_TIMEOUT_MS = 2000;
-
-/** Runs `task` once the page is idle (after the frames being drawn); returns a cancel. */
-export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 1);
-  return () => clearTimeout(handle);
 }
 
 /**

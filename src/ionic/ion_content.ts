@@ -2,6 +2,7 @@ import { defineCustomElement, IonContent as Element } from '@ionic/core/componen
 import type { IonContent as Binding } from '@ionic/react';
 import { ionComponent } from './ion_component';
 
+/** A page's scrolling content area. */
 export const IonContent = ionComponent<typeof Binding>('ion-content', Element, defineCustomElement, {
   onIonScrollStart: 'ionScrollStart',
   onIonScroll: 'ionScroll',

@@ -2,4 +2,5 @@ import { defineCustomElement, IonTitle as Element } from '@ionic/core/components
 import type { IonTitle as Binding } from '@ionic/react';
 import { ionComponent } from './ion_component';
 
+/** A tool bar's title. */
 export const IonTitle = ionComponent<typeof Binding>('ion-title', Element, defineCustomElement);
