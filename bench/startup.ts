@@ -25,20 +25,25 @@ const MARKER = `
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 
-  // Resolves with the time from the tap (the finger lifting: its first touchend, pointerup or
-  // click) to the frame that first shows a view matching the selector, with no page frame of
-  // code still loading inside it. The driver's own delay between touching and lifting is left out.
+  // Resolves with the times from the tap (the finger lifting: its first touchend, pointerup or
+  // click event) and from the moment the app's click handling began, to the frame that first
+  // shows a view matching the selector with no page frame of code still loading inside it.
+  // The driver's own delay between touching and lifting is left out.
   const TAP_END = ['touchend', 'pointerup', 'click'];
   globalThis.__timeTap = (selector) => new Promise((resolve) => {
     let tapped;
-    const start = (event) => { tapped ??= event.timeStamp; };
+    let clicked;
+    const start = (event) => {
+      tapped ??= event.timeStamp;
+      if (event.type === 'click') clicked ??= performance.now();
+    };
     for (const type of TAP_END) document.addEventListener(type, start, true);
     const done = () => {
       const view = document.querySelector(selector);
-      if (tapped === undefined || !view || view.querySelector('[data-testid="page-frame"]')) return;
+      if (clicked === undefined || !view || view.querySelector('[data-testid="page-frame"]')) return;
       observer.disconnect();
       for (const type of TAP_END) document.removeEventListener(type, start, true);
-      requestAnimationFrame(() => resolve(performance.now() - tapped));
+      requestAnimationFrame(() => resolve([performance.now() - tapped, performance.now() - clicked]));
     };
     const observer = new MutationObserver(done);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -73,9 +78,12 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-async function timeTap(page: Page, tapped: string, shown: string): Promise<number> {
+/** Tap to paint, and the app's click handling to paint, in milliseconds. */
+type TapTimes = [number, number];
+
+async function timeTap(page: Page, tapped: string, shown: string): Promise<TapTimes> {
   const timing = page.evaluate(
-    (selector) => (globalThis as unknown as { __timeTap(s: string): Promise<number> }).__timeTap(selector),
+    (selector) => (globalThis as unknown as { __timeTap(s: string): Promise<TapTimes> }).__timeTap(selector),
     shown,
   );
   await page.locator(tapped).first().tap();
@@ -95,8 +103,8 @@ export async function benchStartup(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const fresh: Paints[] = [];
   const stored: Paints[] = [];
-  const tabSwitches: number[] = [];
-  const productPages: number[] = [];
+  const tabSwitches: TapTimes[] = [];
+  const productPages: TapTimes[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(PHONE);
@@ -144,6 +152,8 @@ export async function benchStartup(): Promise<void> {
   row('  after the splash (goal <= 300 ms)', ms(fresh.map((r) => r.tabs - r.splash)));
   row('tab bar, stored token', ms(stored.map((r) => r.tabs)));
   row('  beyond the one-second wait (goal <= 300 ms)', ms(stored.map((r) => r.tabs - r.splash - 1000)));
-  row(`tab switch, tap to the tab's page painted (goal <= 100 ms)`, ms(tabSwitches));
-  row('product page opened from a tile, tap to painted', ms(productPages));
+  row(`tab switch, tap to the tab's page painted (goal <= 100 ms)`, ms(tabSwitches.map((t) => t[0])));
+  row('  from the app receiving the click', ms(tabSwitches.map((t) => t[1])));
+  row('product page opened from a tile, tap to painted', ms(productPages.map((t) => t[0])));
+  row('  from the app receiving the click', ms(productPages.map((t) => t[1])));
 }
