@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ToastHost } from './common_widgets/alert_message';
 import { AppRoute } from './constants/app_routes';
@@ -11,6 +10,8 @@ import {
 import { Navigator, NavigatorView, navigatorKey } from './helper/navigator';
 import { processValues } from './helper/process_values';
 import { setupRootPush } from './helper/push_notifications_manager';
+import { whenIdle } from './helper/when_idle';
+import { IonApp } from './ionic/ion_app';
 import { devLog } from './network_manager/dev_log';
 import { appShell } from './platform/app_shell';
 
@@ -25,7 +26,7 @@ export function MyApp({ animate = true }: { animate?: boolean }) {
   const locale = chooseLocale(processValues.currentLanguage);
   const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
   const [navigator] = useState(() => {
-    const nav = new Navigator(AppRoute.generateRoute, () => appShell().exitApp());
+    const nav = new Navigator(AppRoute.generateRoute, () => appShell().exitApp(), AppRoute.prefetch);
     void nav.pushNamed('splash');
     return nav;
   });
@@ -46,6 +47,9 @@ export function MyApp({ animate = true }: { animate?: boolean }) {
       live = false;
     };
   }, [locale]);
+
+  // The shop's main page follows the splash: its tab pages' code is fetched while the splash shows.
+  useEffect(() => whenIdle(() => navigator.prefetch('bottomTabBar')), [navigator]);
 
   // Each root view wires the push streams as it starts and lets go of them when it is rebuilt.
   useEffect(() => setupRootPush(), []);

@@ -1,10 +1,9 @@
 // Ionic's base styles first, so the app's theme (imported by the views) overrides them.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import { setupIonicReact } from '@ionic/react';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
@@ -14,6 +13,7 @@ import { AppSharedPref } from './helper/app_shared_pref';
 import { processValues } from './helper/process_values';
 import { notification } from './helper/push_notifications_manager';
 import { initRecordStore } from './hive/record_store';
+import { setupIonic } from './ionic/setup';
 import { devLog } from './network_manager/dev_log';
 import { lockPortrait } from './platform/app_shell';
 import { deviceFiles } from './platform/files';
@@ -21,7 +21,7 @@ import { pushMessaging } from './platform/push';
 
 /** Start-up: each step completes before the next, then the root view starts. */
 async function main(): Promise<void> {
-  setupIonicReact();
+  setupIonic();
   if (import.meta.env.MODE !== 'production') installDevHooks();
   await pushMessaging()
     .initialize()

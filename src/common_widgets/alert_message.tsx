@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { AppColors } from '../config/theme';
+import { IonIcon } from '../ionic/ion_icon';
 
 export interface Toast {
   id: number;

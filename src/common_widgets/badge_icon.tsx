@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 
 /** An icon with the count at its top-right corner; no badge when the count is 0 or less. */
 export function BadgeIcon({ icon, count, label }: { icon: string; count: number; label?: string }) {

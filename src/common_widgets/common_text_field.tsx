@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import {
   createContext,
@@ -12,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useViewContext } from '../helper/view_context';
+import { IonIcon } from '../ionic/ion_icon';
 import { translateOrKey, Validator } from '../utils/validator';
 import './common_text_field.css';
 

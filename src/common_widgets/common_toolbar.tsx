@@ -1,7 +1,10 @@
-import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { type Navigator, usePage } from '../helper/navigator';
+import { IonButtons } from '../ionic/ion_buttons';
+import { IonHeader } from '../ionic/ion_header';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonToolbar } from '../ionic/ion_toolbar';
 import './common_toolbar.css';
 
 type PageInfo = ReturnType<typeof usePage>;

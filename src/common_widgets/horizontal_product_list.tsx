@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppSizes } from '../constants/app_constants';
 import { getProductDataAttributeMap } from '../constants/arguments_map';
+import { usePrefetchRoute } from '../helper/lazy_screen';
 import { useNavigator } from '../helper/navigator';
 import type { Product } from '../models/product/product';
 import { ImageView } from './image_view';
@@ -39,6 +40,7 @@ export interface HorizontalProductListProps {
 /** A category's product preview: a sideways-scrolling strip; a tapped product opens its page. */
 export function HorizontalProductList({ products, renderTile }: HorizontalProductListProps) {
   const navigator = useNavigator();
+  usePrefetchRoute('productPage');
   return (
     <ul className="horizontal-product-list" style={{ height: `${AppSizes.deviceWidth / 1.9}px` }}>
       {(products ?? []).map((product, index) => (

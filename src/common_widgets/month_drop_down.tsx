@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { IonIcon } from '../ionic/ion_icon';
 import './month_drop_down.css';
 
 /** The part of the seller dashboard reply that the period choice reads. */

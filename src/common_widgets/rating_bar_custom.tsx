@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { IonIcon } from '../ionic/ion_icon';
 import { type ColorValue, colorCss } from './common_button';
 import './rating_bar_custom.css';
 

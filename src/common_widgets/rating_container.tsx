@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
+import { IonIcon } from '../ionic/ion_icon';
 import './rating_container.css';
 
 /** Box colours by the rating's whole part; any other value is near black. */

@@ -1,14 +1,20 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { BottomTabbarWidget } from '../common_widgets/Tabbar/bottom_tabbar';
-import { DashboardScreen } from '../screens/dashboard/dashboard_screen';
+import { BottomTabbarWidget, prefetchTabPages } from '../common_widgets/Tabbar/bottom_tabbar';
+import { lazyScreen } from '../helper/lazy_screen';
+import { IonContent } from '../ionic/ion_content';
+import { IonHeader } from '../ionic/ion_header';
+import { IonPage } from '../ionic/ion_page';
+import { IonTitle } from '../ionic/ion_title';
+import { IonToolbar } from '../ionic/ion_toolbar';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { type ArgumentMap, isArgumentMap, MyMap } from './arguments_map';
 
 /**
  * What a route accepts as its argument. A builder returns null when the argument is
- * not of the route's kind, and the error page is shown instead.
+ * not of the route's kind, and the error page is shown instead. `prefetch` fetches the
+ * code of a route loaded on demand.
  */
-export type RouteBuilder = (argument: unknown) => ReactElement | null;
+export type RouteBuilder = ((argument: unknown) => ReactElement | null) & { prefetch?: () => void };
 
 /** The page for a name that is not in the table, or an argument the route cannot take. */
 export function ErrorPage() {
@@ -26,16 +32,83 @@ export function ErrorPage() {
   );
 }
 
-const noArgument =
-  (build: () => ReactElement): RouteBuilder =>
-  (argument) =>
-    argument === undefined || argument === null ? build() : null;
+/** A screen builder: a plain function, or one from `lazyScreen` that also fetches its code ahead. */
+type Build<A> = ((argument: A) => ReactElement) & { prefetch?: () => void };
 
-/** Route names and their screens; names are compared exactly, letter case included. */
+function guard<A>(build: Build<A>, accept: (argument: unknown) => argument is A): RouteBuilder {
+  const builder: RouteBuilder = (argument) => (accept(argument) ? build(argument) : null);
+  builder.prefetch = build.prefetch;
+  return builder;
+}
+
+const isAbsent = (argument: unknown): argument is undefined | null => argument === undefined || argument === null;
+
+/** A route without an argument. */
+export function noArgument(build: Build<void>): RouteBuilder {
+  const builder: RouteBuilder = (argument) => (isAbsent(argument) ? build() : null);
+  builder.prefetch = build.prefetch;
+  return builder;
+}
+
+/** A route whose argument is a map that must be there; read it with `MyMap.getText` / `getInt` / `getFlag`. */
+export const mapArgument = (build: Build<ArgumentMap>): RouteBuilder => guard(build, isArgumentMap);
+
+/** A route whose map may be absent: the screen gets an empty map then. */
+export function optionalMapArgument(build: Build<ArgumentMap>): RouteBuilder {
+  const builder: RouteBuilder = (argument) =>
+    isAbsent(argument) ? build({}) : isArgumentMap(argument) ? build(argument) : null;
+  builder.prefetch = build.prefetch;
+  return builder;
+}
+
+/** A route whose argument is a text, such as an order or product id. */
+export const textArgument = (build: Build<string>): RouteBuilder =>
+  guard(build, (argument): argument is string => typeof argument === 'string');
+
+/** A route whose argument is a flag. */
+export const flagArgument = (build: Build<boolean>): RouteBuilder =>
+  guard(build, (argument): argument is boolean => typeof argument === 'boolean');
+
+/** The tab bar's own code is part of the start-up; prefetching it fetches its tab pages. */
+const tabBar: RouteBuilder = noArgument(() => <BottomTabbarWidget />);
+tabBar.prefetch = prefetchTabPages;
+
+/**
+ * Route names and their screens; names are compared exactly, letter case included.
+ * The splash and the tab bar are part of the start-up code; every other screen is loaded
+ * when it is first opened, each in a chunk of its own. One line per route: the guard of its
+ * argument around `lazyScreen`, given a dynamic import of the screen's own module and a
+ * function of that module and the checked argument:
+ *
+ *   ['cart', noArgument(lazyScreen(() => import('../screens/cart/cart_screen'), (m) => <m.CartScreen />))],
+ *   ['productPage', mapArgument(lazyScreen(() => import('...'), (m, args) => <m.ProductDetailScreen args={args} />))],
+ *   ['category', optionalMapArgument(lazyScreen(() => import('...'), (m, args) => ...))],
+ *   ['orderDetail', textArgument(lazyScreen(() => import('...'), (m, orderId) => ...))],
+ *   ['orderList', flagArgument(lazyScreen(() => import('...'), (m, flag) => ...))],
+ *
+ * Never import a screen here statically: it would join the start-up code.
+ */
 const routes = new Map<string, RouteBuilder>([
   ['splash', noArgument(() => <SplashScreen />)],
-  ['bottomTabBar', noArgument(() => <BottomTabbarWidget />)],
-  ['dashboardScreen', noArgument(() => <DashboardScreen />)],
+  ['bottomTabBar', tabBar],
+  [
+    'productPage',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/pending/pending_screen'),
+        (m, args) => <m.PendingScreen title={MyMap.getText(args, 'productName') ?? ''} />,
+      ),
+    ),
+  ],
+  [
+    'dashboardScreen',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/dashboard/dashboard_screen'),
+        (m) => <m.DashboardScreen />,
+      ),
+    ),
+  ],
 ]);
 
 export const AppRoute = {
@@ -45,5 +118,9 @@ export const AppRoute = {
   },
   has(name: string): boolean {
     return routes.has(name);
+  },
+  /** Fetches the code of a route's screen ahead of its opening; nothing for a name not in the table. */
+  prefetch(name: string): void {
+    routes.get(name)?.prefetch?.();
   },
 };

@@ -1,6 +1,6 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type ComponentType, useEffect, useState } from 'react';
 import { ToastHost } from '../common_widgets/alert_message';
+import { AppRoute } from '../constants/app_routes';
 import {
   type AppLocalizations,
   appLocalizationsDelegate,
@@ -8,6 +8,12 @@ import {
   LocalizationsProvider,
 } from '../helper/app_localizations';
 import { Navigator, NavigatorView } from '../helper/navigator';
+import { IonApp } from '../ionic/ion_app';
+import { IonContent } from '../ionic/ion_content';
+import { IonHeader } from '../ionic/ion_header';
+import { IonPage } from '../ionic/ion_page';
+import { IonTitle } from '../ionic/ion_title';
+import { IonToolbar } from '../ionic/ion_toolbar';
 import './gallery_page.css';
 
 /** One section of the gallery: a title and a view that shows some shared views at work. */
@@ -52,9 +58,11 @@ export function GalleryApp() {
   const locale = chooseLocale(new URLSearchParams(location.search).get('lang'));
   const [table, setTable] = useState<AppLocalizations | null>(null);
   const [navigator] = useState(() => {
+    // The views' own routes (a product tile opens "productPage") open the app's screens.
     const nav = new Navigator(
-      () => <GalleryHome />,
+      (name, argument) => (name === 'gallery' ? <GalleryHome /> : AppRoute.generateRoute(name, argument)),
       () => {},
+      AppRoute.prefetch,
     );
     void nav.pushNamed('gallery');
     return nav;

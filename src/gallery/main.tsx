@@ -1,15 +1,15 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import { setupIonicReact } from '@ionic/react';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
 import { createRoot } from 'react-dom/client';
+import { setupIonic } from '../ionic/setup';
 import { GalleryApp } from './gallery_page';
 
 import '../config/theme.css';
 import '../common_widgets/alert_message.css';
 
-setupIonicReact();
+setupIonic();
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<GalleryApp />);

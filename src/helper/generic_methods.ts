@@ -1,6 +1,5 @@
 import { AlertMessage } from '../common_widgets/alert_message';
 import type { ModalContext } from '../common_widgets/bottom_sheet/modal_route';
-import { filePicker } from '../platform/file_picker';
 import { type Translator, translateOrKey } from '../utils/validator';
 
 /** Runs after the current frame has been drawn. */
@@ -41,19 +40,21 @@ export class GenericMethods {
     helpText: string,
   ): Promise<Date | null> {
     // The pickers' views load with their first use.
-    const { showDatePickerDialog } = await import('../common_widgets/dialog_helper');
+    const { showDatePickerDialog } = await import('../common_widgets/date_time_picker_dialog');
     return showDatePickerDialog(context, initialDate, helpText);
   }
 
   /** The time picker at the current time: the chosen time as the language's short time text, or "". */
   async showTimePickerAndGetSelectedTime(context: ModalContext | null | undefined, helpText: string): Promise<string> {
-    const { showTimePickerDialog } = await import('../common_widgets/dialog_helper');
+    const { showTimePickerDialog } = await import('../common_widgets/date_time_picker_dialog');
     return showTimePickerDialog(context, helpText);
   }
 
   /** The file picker for one file of any type: the file's path on the device, or "" when dismissed. */
   async showFilePickerAndGetPath(): Promise<string> {
     try {
+      // Like the other pickers, the file picker loads with its first use.
+      const { filePicker } = await import('../platform/file_picker');
       return await filePicker().pickFile();
     } catch {
       // A file that cannot be taken in counts as none chosen.

@@ -1,4 +1,3 @@
-import { createAnimation } from '@ionic/react';
 import {
   createContext,
   type ReactElement,
@@ -8,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { createAnimation } from '../ionic/animation';
 
 /** The navigator of the app instance on screen; push taps open their pages through it. */
 export const navigatorKey: { current: Navigator | null } = { current: null };
@@ -51,7 +51,18 @@ export class Navigator {
     private readonly routes: RouteFactory,
     /** Leaves the app (the back key on the first page). */
     private readonly exitApp: () => void,
+    /** Fetches the code of a route's screen ahead of its opening. */
+    private readonly prefetchRoute: (name: string) => void = () => {},
   ) {}
+
+  /**
+   * Fetches the code of a route's screen without opening it, so that opening it later does
+   * not wait for the network: a product tile prefetches "productPage" as it prefetches the
+   * product's data. Nothing happens for a screen that is loaded or loading.
+   */
+  prefetch(name: string): void {
+    this.prefetchRoute(name);
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

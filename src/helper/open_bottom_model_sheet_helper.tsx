@@ -4,6 +4,7 @@ import type { ModalContext } from '../common_widgets/bottom_sheet/modal_route';
 import { commonToolBar } from '../common_widgets/common_toolbar';
 import type { ShippingMethod } from '../models/cart/cart_shipping_model';
 import type { CountryDataModel } from '../models/cart/country_data_model';
+import { lazyView } from './lazy_screen';
 
 /** What a sheet's controller must offer: the opener closes it when the sheet has gone. */
 export interface Closable {
@@ -88,6 +89,40 @@ export function PendingSheetScreen({ title }: { title: string }) {
   );
 }
 
+/** The controller a lazily loaded sheet screen without one hands out: never asked for. */
+const NO_CONTROLLER: Closable = { close() {} };
+
+/**
+ * A sheet screen whose code loads when its sheet first opens: `define` takes the screen's
+ * module and says how to make its controller and build it, as a plain entry would:
+ *
+ *   lazySheetScreen(() => import('../screens/review/add_review_screen'), (m) => ({
+ *     createBloc: () => new m.AddReviewScreenBloc(new m.AddReviewScreenRepositoryImp()),
+ *     build: (props, bloc) => <m.AddReviewScreen {...props} bloc={bloc} />,
+ *   }))
+ *
+ * A loader fills the sheet while the code arrives, and a retry if it cannot be loaded.
+ */
+export function lazySheetScreen<M, P>(
+  importer: () => Promise<M>,
+  define: (module: M) => SheetScreen<P>,
+): SheetScreen<P> & { prefetch(): void } {
+  let defined: SheetScreen<P> | null = null;
+  const screen = (module: M) => {
+    defined ??= define(module);
+    return defined;
+  };
+  const view = lazyView(importer, (module: M, args: { props: P; bloc: () => Closable | null }) =>
+    screen(module).build(args.props, args.bloc),
+  );
+  return {
+    // The screen asks for its controller only once it is drawn, so its module is here by then.
+    createBloc: () => (defined?.createBloc ?? (() => NO_CONTROLLER))(),
+    build: (props, bloc) => view({ props, bloc }),
+    prefetch: () => view.prefetch(),
+  };
+}
+
 const pending = <P,>(title: string): SheetScreen<P> => ({
   createBloc: null,
   build: () => <PendingSheetScreen title={title} />,
@@ -95,7 +130,8 @@ const pending = <P,>(title: string): SheetScreen<P> => ({
 
 /**
  * The screens the openers show. Each area puts its screen (and its controller's factory) in
- * its entry when the screen lands; until then a placeholder stands there.
+ * its entry when the screen lands, through `lazySheetScreen` so that its code loads with its
+ * first sheet; until then a placeholder stands there.
  */
 export const sheetScreens = {
   /** `CreateAnAccount` or `SignInScreen` under a `SigninSignupScreenBloc`. */

@@ -1,8 +1,16 @@
 import { categoryMap, getProductDataAttributeMap } from '../constants/arguments_map';
 import { devLog } from '../network_manager/dev_log';
 import { localNotifier, type PushMessage, pushMessaging } from '../platform/push';
-import { OtherNotificationWidget } from '../screens/notifications/views/other_notifications_widget';
+import { lazyScreen } from './lazy_screen';
 import { type Navigator, navigatorKey } from './navigator';
+
+// The message page renders server HTML: it and the HTML sanitiser load with the first such message.
+const otherNotificationPage = lazyScreen(
+  () => import('../screens/notifications/views/other_notifications_widget'),
+  (m, message: { title: string; text: string }) => (
+    <m.OtherNotificationWidget title={message.title} text={message.text} />
+  ),
+);
 
 export const CHANNEL_ID = 'CHANNEL_ID_VD';
 export const CHANNEL_NAME = 'NOTIFICATION_CHANNEL_VD';
@@ -126,7 +134,7 @@ export class Notifications {
     else {
       // Any other type shows its own text; an address in the message is never opened.
       const text = `${field(data, 'content')}\n${field(data, 'comment')}`;
-      void navigator.push(<OtherNotificationWidget title={title} text={text} />);
+      void navigator.push(otherNotificationPage({ title, text }));
     }
   }
 

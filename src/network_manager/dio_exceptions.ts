@@ -118,9 +118,5 @@ export class DioCustomError extends AxiosError {
   }
 }
 
-/** The text a controller shows for a caught error: a failed call's message, else the error's text. */
-export function errorText(error: unknown): string {
-  if (error instanceof DioCustomError) return error.message;
-  if (error instanceof Error) return error.message;
-  return error === undefined || error === null ? '' : String(error);
-}
+// Kept apart from the client so that the start-up code can name a failure without carrying axios.
+export { errorText } from './error_text';

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import SparkMD5 from 'spark-md5';
 import { settings } from '../config/settings';
 import { textOr, type ViewContext } from '../helper/view_context';
 import { devLog } from '../network_manager/dev_log';
@@ -22,10 +21,7 @@ function isHttps(address: string): boolean {
   }
 }
 
-/** MD5 of the API credential's UTF-8 bytes, as 32 lower-case hex digits (the login's apiPassword). */
-export function generateMd5(credential: string = settings.apiCredential): string {
-  return SparkMD5.hash(credential);
-}
+export { generateMd5 } from './md5';
 
 /**
  * A file name from outside (a server reply) reduced to a plain name: no directories,

@@ -10,7 +10,8 @@ import {
   useModalContext,
 } from '../../src/common_widgets/bottom_sheet/modal_route';
 import { dragEnd, releaseVelocity, suspended } from '../../src/common_widgets/bottom_sheet/sheet_motion';
-import { DialogHelper, pickableDate } from '../../src/common_widgets/dialog_helper';
+import { pickableDate } from '../../src/common_widgets/date_time_picker_dialog';
+import { DialogHelper } from '../../src/common_widgets/dialog_helper';
 import {
   appLocalizationsDelegate,
   LocalizationsProvider,

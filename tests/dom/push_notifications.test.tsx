@@ -102,9 +102,11 @@ describe('routing a tap', () => {
       ),
     );
     expect(navigator.names.at(-1)).toBeNull();
-    expect(screen.getByTestId('other-notification').textContent).toContain('Hello');
-    expect(screen.getByTestId('other-notification').textContent).toContain('Line one');
-    expect(screen.getByTestId('other-notification').textContent).not.toContain('evil');
+    // The message page loads on demand.
+    const page = await screen.findByTestId('other-notification');
+    expect(page.textContent).toContain('Hello');
+    expect(page.textContent).toContain('Line one');
+    expect(page.textContent).not.toContain('evil');
   });
 
   test('no data, a payload that is not a map, or missing fields open nothing they cannot show and never throw', async () => {
@@ -114,7 +116,7 @@ describe('routing a tap', () => {
     manager.onSelectNotification(null);
     expect(navigator.names).toEqual(['bottomTabBar']);
     await act(async () => manager.handleNotificationCLick({}, navigator));
-    expect(screen.getByTestId('other-notification')).toBeTruthy();
+    expect(await screen.findByTestId('other-notification')).toBeTruthy();
   });
 
   test('the launching message is routed once, however often the home page starts', async () => {

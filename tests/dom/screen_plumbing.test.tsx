@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, test } from 'vitest';
@@ -19,6 +18,8 @@ import { latestOnly } from '../../src/helper/latest_only';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
 import { useOpening } from '../../src/helper/opening';
 import { type PageTicket, usePaging } from '../../src/helper/paging';
+import { IonContent } from '../../src/ionic/ion_content';
+import { IonPage } from '../../src/ionic/ion_page';
 import type { CatalogModel } from '../../src/models/catalog/catalog_model';
 import { CatalogProductRequest } from '../../src/models/catalog/request/catalog_product_request';
 import type { Product } from '../../src/models/product/product';

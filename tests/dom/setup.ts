@@ -1,14 +1,14 @@
 import 'fake-indexeddb/auto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { ToastUtils } from '../../src/common_widgets/alert_message';
 import { setLanguageFileLoader } from '../../src/helper/app_localizations';
+import { setupIonic } from '../../src/ionic/setup';
 import { setDevLogSink } from '../../src/network_manager/dev_log';
 
-setupIonicReact();
+setupIonic();
 setDevLogSink(() => {});
 // The language files are read from the repository, as the browser would fetch them.
 setLanguageFileLoader(async (code) =>

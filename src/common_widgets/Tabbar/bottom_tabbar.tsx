@@ -1,9 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { gridOutline, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBackHandler, useNavigator } from '../../helper/navigator';
+import { whenIdle } from '../../helper/when_idle';
+import { IonContent } from '../../ionic/ion_content';
+import { IonIcon } from '../../ionic/ion_icon';
+import { IonPage } from '../../ionic/ion_page';
 import { BadgeIconUpdate } from './badge_icon_update';
 import { parseCartCount, TabbarController } from './tabbar_controller';
 
@@ -25,13 +28,25 @@ function PendingTab({ title }: { title: string }) {
   );
 }
 
+/**
+ * A tab's page. A screen stands here as `lazyScreen(() => import('...'), (m, props) => ...)`
+ * (`helper/lazy_screen`), so that its code stays out of the start-up code and is fetched
+ * while the shopper looks at the first tab.
+ */
+export type TabPage = ((props: TabPageProps) => ReactElement) & { prefetch?: () => void };
+
 /** The four tabs' pages; a page is created when its tab is selected and dropped when another is. */
-export const tabPages: ((props: TabPageProps) => ReactElement)[] = [
+export const tabPages: TabPage[] = [
   () => <PendingTab title="The home page will stand here." />,
   () => <PendingTab title="The categories page will stand here." />,
   () => <PendingTab title="The cart will stand here." />,
   () => <PendingTab title="The account page will stand here." />,
 ];
+
+/** Fetches the code of the tab pages that load on demand, so that a tab switch never waits for it. */
+export function prefetchTabPages(): void {
+  for (const page of tabPages) page.prefetch?.();
+}
 
 const TABS = [
   { key: 'home', label: 'home', icon: homeOutline },
@@ -46,6 +61,9 @@ export function BottomTabbarWidget() {
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
   const [categoryIndex, setCategoryIndex] = useState(0);
+
+  // Once the bar is on screen and the page is idle, the other tabs' code is fetched.
+  useEffect(() => whenIdle(prefetchTabPages), []);
 
   useEffect(() => {
     void AppSharedPref.getCartCount().then((count) => TabbarController.countController.add(parseCartCount(count)));
@@ -65,10 +83,10 @@ export function BottomTabbarWidget() {
     return false;
   });
 
-  const Page = tabPages[selected] as (props: TabPageProps) => ReactElement;
+  const Page = tabPages[selected] as TabPage;
   return (
     <IonPage data-testid="bottom-tab-bar">
-      <div className="tab-body">
+      <div className="tab-body" data-tab={TABS[selected]?.key}>
         {/* A fresh key per selection: returning to a tab starts its page anew. */}
         <Page key={`${selected}`} moveToCategory={moveToCategory} selectedCategoryIndex={categoryIndex} />
       </div>

@@ -1,4 +1,3 @@
-import { createGesture } from '@ionic/react';
 import {
   createContext,
   type ReactNode,
@@ -9,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { createGesture } from '../../ionic/animation';
 import { ModalBarrier, type ModalContext, type ModalRoute, pushModalRoute } from './modal_route';
 import {
   type Curve,

@@ -1,7 +1,7 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { type BodyState, PageBody } from '../../common_widgets/page_body';
 import { useTranslate } from '../../helper/app_localizations';
+import { IonContent } from '../../ionic/ion_content';
 import type { GallerySection } from '../gallery_page';
 import './page_body.css';
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CirclePageIndicator, ValueNotifier } from '../../common_widgets/circle_page_indicator';
@@ -9,6 +8,7 @@ import { commonAppBar, commonToolBar } from '../../common_widgets/common_toolbar
 import { TitleSeparatedCard } from '../../common_widgets/title_separated_card';
 import { widgetSpace } from '../../common_widgets/widget_space';
 import { useLocalizations, useTranslate } from '../../helper/app_localizations';
+import { IonIcon } from '../../ionic/ion_icon';
 import type { GallerySection } from '../gallery_page';
 import './views.css';
 

@@ -1,10 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 import { commonButton } from '../../common_widgets/common_button';
 import { commonToolBar } from '../../common_widgets/common_toolbar';
 import { AppSizes } from '../../constants/app_constants';
 import { useTranslate } from '../../helper/app_localizations';
 import { useNavigator } from '../../helper/navigator';
+import { IonPage } from '../../ionic/ion_page';
 import { collapseAppBar } from './views/collapse_appbar';
 import './dashboard_screen.css';
 
@@ -14,7 +14,8 @@ function PendingBody({ text }: { text: string }) {
 
 /**
  * The two embedded account screens (without their own tool bars), each made once per
- * dashboard with a controller of its own.
+ * dashboard with a controller of its own. A screen stands here as
+ * `lazyView(() => import('...'), (m) => ...)` (`helper/lazy_screen`), so its code loads with it.
  */
 export const dashboardBodies: { recentOrders: () => ReactElement; addressBook: () => ReactElement } = {
   recentOrders: () => <PendingBody text="The recent orders will stand here." />,

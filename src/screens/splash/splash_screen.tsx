@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { Loader } from '../../common_widgets/loader';
 import { AppSharedPref } from '../../helper/app_shared_pref';
@@ -6,6 +5,7 @@ import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { useOpening } from '../../helper/opening';
+import { IonPage } from '../../ionic/ion_page';
 import { systemBars } from '../../platform/system_bars';
 import { SplashScreenBloc } from './bloc/splash_screen_bloc';
 import { ApiLoginEvent } from './bloc/splash_screen_event';

@@ -1,7 +1,7 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { CommonBannerView } from '../../../common_widgets/common_banner_view';
 import { AppSizes } from '../../../constants/app_constants';
+import { IonContent } from '../../../ionic/ion_content';
 
 /**
  * A scroll view whose banner header (40 % of the screen height) scrolls away, with the

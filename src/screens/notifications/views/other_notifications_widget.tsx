@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import { AlertMessage } from '../../../common_widgets/alert_message';
 import { commonAppBar } from '../../../common_widgets/common_toolbar';
 import { HtmlView } from '../../../common_widgets/html_view';
 import { localized } from '../../../helper/app_localizations';
+import { IonContent } from '../../../ionic/ion_content';
+import { IonPage } from '../../../ionic/ion_page';
 import { safeLinkTarget } from '../../../utils/safe_html';
 
 /** The full text of a message that points nowhere else: its title and its body as HTML. */

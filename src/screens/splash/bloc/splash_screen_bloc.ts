@@ -1,5 +1,5 @@
 import { Bloc } from '../../../helper/bloc';
-import { errorText } from '../../../network_manager/dio_exceptions';
+import { errorText } from '../../../network_manager/error_text';
 import { ApiLoginEvent, type SplashScreenEvent } from './splash_screen_event';
 import type { SplashScreenRepository } from './splash_screen_repository';
 import {

@@ -1,8 +1,12 @@
 import { settings } from '../../../config/settings';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
+import { whenIdle } from '../../../helper/when_idle';
 import type { ApiLoginResponseModel } from '../../../models/login/api_login_response_model';
-import { ApiClient } from '../../../network_manager/api_client';
-import { generateMd5 } from '../../../utils/helper';
+import { generateMd5 } from '../../../utils/md5';
+
+// The API client is not part of the start-up code: its module loads once the splash is on
+// screen, and a first login that comes sooner asks for it itself.
+const apiClientModule = () => import('../../../network_manager/api_client');
 
 export { generateMd5 };
 
@@ -12,7 +16,12 @@ export interface SplashScreenRepository {
 
 /** Opens an API session for the stored customer, language and currency. */
 export class SplashScreenRepositoryImp implements SplashScreenRepository {
+  constructor() {
+    whenIdle(() => void apiClientModule().catch(() => {}));
+  }
+
   async apiLogin(): Promise<ApiLoginResponseModel | null> {
+    const { ApiClient } = await apiClientModule();
     const client = new ApiClient();
     const apiPassword = generateMd5();
     const customerId = await AppSharedPref.getCustomerId();
