@@ -1,5 +1,4 @@
 import { AppSharedPref } from './helper/app_shared_pref';
-import { ApiClient } from './network_manager/api_client';
 
 /**
  * Signs the app's session in as a customer and keeps the customer as the sign-in screens
@@ -7,6 +6,8 @@ import { ApiClient } from './network_manager/api_client';
  * Resolves with the shop's reply, or throws its message when the shop refuses.
  */
 export async function devSignIn(email: string, password: string): Promise<Record<string, unknown>> {
+  // Loaded here, not at start-up: the client is not part of the start-up code.
+  const { ApiClient } = await import('./network_manager/api_client');
   const reply = await new ApiClient().loginCustomer({
     qn_token: await AppSharedPref.getQnToken(),
     username: email.trim(),
