@@ -7,7 +7,7 @@ import { IonPage } from '../ionic/ion_page';
 import { IonTitle } from '../ionic/ion_title';
 import { IonToolbar } from '../ionic/ion_toolbar';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { type ArgumentMap, isArgumentMap, MyMap } from './arguments_map';
+import { type ArgumentMap, isArgumentMap } from './arguments_map';
 
 /**
  * What a route accepts as its argument. A builder returns null when the argument is
@@ -95,8 +95,17 @@ const routes = new Map<string, RouteBuilder>([
     'productPage',
     mapArgument(
       lazyScreen(
-        () => import('../screens/pending/pending_screen'),
-        (m, args) => <m.PendingScreen title={MyMap.getText(args, 'productName') ?? ''} />,
+        () => import('../screens/productDetail/product_detail_screen'),
+        (m, args) => <m.ProductDetailScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'reviewDetails',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/productDetail/reviews/show_product_review_widget'),
+        (m, args) => <m.ShowProductReviewWidget args={args} />,
       ),
     ),
   ],
