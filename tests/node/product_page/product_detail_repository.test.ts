@@ -8,7 +8,7 @@ import { AddReviewScreenBloc } from '../../../src/screens/addReview/bloc/add_rev
 import { AddReviewSaveEvent } from '../../../src/screens/addReview/bloc/add_review_screen_event';
 import { AddReviewRepositoryImp } from '../../../src/screens/addReview/bloc/add_review_screen_repository';
 import {
-  AddReviewErrorState,
+  type AddReviewErrorState,
   AddReviewLoadingState,
   AddReviewSuccessState,
 } from '../../../src/screens/addReview/bloc/add_review_screen_state';
@@ -27,7 +27,7 @@ import {
   ProductDetailStateSuccess,
 } from '../../../src/screens/productDetail/bloc/product_detail_state';
 import { ReviewScreenBloc } from '../../../src/screens/productDetail/reviews/bloc/review_screen_bloc';
-import { GetProductReviewStateSuccess } from '../../../src/screens/productDetail/reviews/bloc/review_screen_state';
+import type { GetProductReviewStateSuccess } from '../../../src/screens/productDetail/reviews/bloc/review_screen_state';
 import { customerSession, expectSent, signInSession, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
@@ -36,10 +36,17 @@ beforeEach(() => initRecordStore('/docs', { indexedDB: new IDBFactory() }));
 const sent = (route: string) => ctx.shop.requests.filter((r) => r.route === `api/qnrestapi/${route}`);
 
 /** Sends one event and collects what the controller emits until it has said `count` things. */
-async function statesOf<S>(bloc: { add(e: object): void; subscribe(l: () => void): () => void; state: S }, event: object, count: number) {
+async function statesOf<S>(
+  bloc: { add(e: object): void; subscribe(l: () => void): () => void; state: S },
+  event: object,
+  count: number,
+) {
   const seen: S[] = [];
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`only ${seen.length} states: ${seen.map((s) => (s as object).constructor.name)}`)), 4000);
+    const timer = setTimeout(
+      () => reject(new Error(`only ${seen.length} states: ${seen.map((s) => (s as object).constructor.name)}`)),
+      4000,
+    );
     bloc.subscribe(() => {
       seen.push(bloc.state);
       if (seen.length === count) {
@@ -57,7 +64,11 @@ async function statesOf<S>(bloc: { add(e: object): void; subscribe(l: () => void
 describe('product page, cache first', () => {
   test('the second opening shows the stored page at once, sends its etag, and a 304 adds no error', async () => {
     const token = await signInSession(ctx);
-    const first = await statesOf(new ProductDetailBloc(new ProductDetailRepositoryImp()), new GetProductDetailEvent('40'), 1);
+    const first = await statesOf(
+      new ProductDetailBloc(new ProductDetailRepositoryImp()),
+      new GetProductDetailEvent('40'),
+      1,
+    );
     expect(first[0]).toBeInstanceOf(ProductDetailStateSuccess);
     expectSent(ctx, 'catalog/getProduct', 'json', {
       width: realWidthText(),
@@ -69,14 +80,22 @@ describe('product page, cache first', () => {
     const etag = (first[0] as ProductDetailStateSuccess).record.etag;
     expect(etag).toMatch(/\w/);
 
-    const second = await statesOf(new ProductDetailBloc(new ProductDetailRepositoryImp()), new GetProductDetailEvent('40'), 1);
+    const second = await statesOf(
+      new ProductDetailBloc(new ProductDetailRepositoryImp()),
+      new GetProductDetailEvent('40'),
+      1,
+    );
     expect(second.map((s) => s.constructor)).toEqual([ProductDetailStateSuccess]);
     expect(sent('catalog/getProduct').at(-1)?.body.etag).toBe(etag);
   });
 
   test('a refused product is shown as the error with its message and never stored; a kept refusal counts as none', async () => {
     await signInSession(ctx);
-    const [state] = await statesOf(new ProductDetailBloc(new ProductDetailRepositoryImp()), new GetProductDetailEvent('9999'), 1);
+    const [state] = await statesOf(
+      new ProductDetailBloc(new ProductDetailRepositoryImp()),
+      new GetProductDetailEvent('9999'),
+      1,
+    );
     expect(state).toBeInstanceOf(ProductDetailStateError);
     expect((state as ProductDetailStateError).message).toMatch(/not found/i);
     expect(await HiveService.getHive().isExists('productPageBox9999')).toBe(false);
@@ -122,13 +141,21 @@ describe('cart and heart', () => {
 
   test('the heart answers with the product it was for; a refusal gives an empty message', async () => {
     await customerSession(ctx);
-    const [on] = await statesOf(new ProductDetailBloc(new ProductDetailRepositoryImp()), new AddProductToWishListEvent('42'), 1);
+    const [on] = await statesOf(
+      new ProductDetailBloc(new ProductDetailRepositoryImp()),
+      new AddProductToWishListEvent('42'),
+      1,
+    );
     expect(on).toBeInstanceOf(AddProductToWishlistStateSuccess);
     expect((on as AddProductToWishlistStateSuccess).productId).toBe('42');
     expect((on as AddProductToWishlistStateSuccess).reply.wishlist_status).toBe(true);
 
     await signInSession(ctx);
-    const [refused] = await statesOf(new ProductDetailBloc(new ProductDetailRepositoryImp()), new AddProductToWishListEvent('42'), 1);
+    const [refused] = await statesOf(
+      new ProductDetailBloc(new ProductDetailRepositoryImp()),
+      new AddProductToWishListEvent('42'),
+      1,
+    );
     expect(refused).toEqual(new ProductDetailStateError(''));
   });
 });
@@ -136,7 +163,11 @@ describe('cart and heart', () => {
 describe('reviews', () => {
   test('the list asks the first page of ten, whatever page the event names', async () => {
     const token = await signInSession(ctx);
-    const [state] = await statesOf(new ReviewScreenBloc(new ProductDetailRepositoryImp()), new GetProductReviewEvent('91', '3'), 1);
+    const [state] = await statesOf(
+      new ReviewScreenBloc(new ProductDetailRepositoryImp()),
+      new GetProductReviewEvent('91', '3'),
+      1,
+    );
     expect((state as GetProductReviewStateSuccess).reply.reviews).toHaveLength(10);
     expectSent(ctx, 'catalog/getReviews', 'json', { qn_token: token, product_id: '91', page: '1', limit: '10' });
   });
