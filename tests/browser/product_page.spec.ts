@@ -155,7 +155,7 @@ test.describe('product page', () => {
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
     await expect(dots.nth(2)).toHaveAttribute('data-selected', 'true');
 
-    await page.getByTestId('product-detail-image-2').click();
+    await page.getByTestId('product-detail-images-page-2').click();
     const zoom = page.getByTestId('zoom-image-view');
     await expect(zoom).toBeVisible();
     await expect(zoom.getByTestId('product-detail-thumb-0')).toHaveAttribute('data-current', 'true');

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { CirclePageIndicator, ValueNotifier } from '../../../common_widgets/circle_page_indicator';
-import { ImageView } from '../../../common_widgets/image_view';
 import { useNavigator } from '../../../helper/navigator';
 import type { Images } from '../../../models/productDetail/product_detail_screen_model';
-import { useImagePager } from './image_pager';
+import { ImagePages, useImagePager } from './image_pager';
 import { ZoomImageView } from './zoom_image_view';
 import './product_details_image_widget.css';
 
@@ -14,20 +13,14 @@ export function ProductDetailsImageWidget({ images }: { images: readonly Images[
   const { pager, onScroll } = useImagePager(notifier);
   return (
     <div className="product-detail-images">
-      <div ref={pager} className="product-detail-images-pager" onScroll={onScroll} data-testid="product-detail-images">
-        {images.map((image, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
-            key={index}
-            type="button"
-            className="product-detail-images-page"
-            data-testid={`product-detail-image-${index}`}
-            onClick={() => void navigator.push(<ZoomImageView images={images} />)}
-          >
-            <ImageView url={image.popup} fit="contain" className="product-detail-images-image" />
-          </button>
-        ))}
-      </div>
+      <ImagePages
+        images={images}
+        pager={pager}
+        onScroll={onScroll}
+        onTap={() => void navigator.push(<ZoomImageView images={images} />)}
+        className="product-detail-images-pager"
+        testId="product-detail-images"
+      />
       <div className="product-detail-images-dots">
         <CirclePageIndicator
           currentPageNotifier={notifier}

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ValueNotifier } from '../../../common_widgets/circle_page_indicator';
-import { ImageView } from '../../../common_widgets/image_view';
 import { useNavigator } from '../../../helper/navigator';
 import { IonPage } from '../../../ionic/ion_page';
 import type { Images } from '../../../models/productDetail/product_detail_screen_model';
-import { useImagePager } from './image_pager';
+import { ImagePages, useImagePager } from './image_pager';
 import { ProductPageImageIndicator } from './product_page_image_indicator';
 import './zoom_image_view.css';
 
@@ -24,14 +23,13 @@ export function ZoomImageView({ images }: { images: readonly Images[] }) {
       >
         <img src={`${import.meta.env.BASE_URL}assets/icons/close.png`} width={16} height={16} alt="" />
       </button>
-      <div ref={pager} className="product-detail-zoom-pager" onScroll={onScroll} data-testid="zoom-image-pager">
-        {images.map((image, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
-          <div key={index} className="product-detail-zoom-page">
-            <ImageView url={image.popup} fit="contain" className="product-detail-zoom-image" />
-          </div>
-        ))}
-      </div>
+      <ImagePages
+        images={images}
+        pager={pager}
+        onScroll={onScroll}
+        className="product-detail-zoom-pager"
+        testId="zoom-image-pager"
+      />
       <div className="product-detail-zoom-strip">
         <ProductPageImageIndicator
           notifier={notifier}

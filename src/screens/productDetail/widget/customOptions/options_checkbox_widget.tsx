@@ -1,6 +1,6 @@
 import type { ProductOptionValue } from '../../../../models/productDetail/product_detail_screen_model';
 import { optionValueLabel } from '../option_map';
-import './options_checkbox_widget.css';
+import './option_value_rows.css';
 
 /** One tick row per value; the ticked ids keep the order they were ticked in. */
 export function OptionsCheckBoxWidget({
@@ -20,7 +20,7 @@ export function OptionsCheckBoxWidget({
         const id = v.product_option_value_id ?? '';
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: a value without an id still gets its row
-          <label key={`${id}-${index}`} className="product-detail-option-tick">
+          <label key={`${id}-${index}`} className="product-detail-option-row">
             <input type="checkbox" checked={ticked.includes(id)} onChange={() => toggle(id)} />
             <span>{optionValueLabel(v)}</span>
           </label>

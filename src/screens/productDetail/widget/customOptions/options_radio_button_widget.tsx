@@ -1,6 +1,6 @@
 import type { ProductOptionValue } from '../../../../models/productDetail/product_detail_screen_model';
 import { optionValueLabel } from '../option_map';
-import './options_radio_button_widget.css';
+import './option_value_rows.css';
 
 /** One radio row per value; the row of the chosen value is marked. */
 export function OptionsRadioButtonView({
@@ -21,7 +21,7 @@ export function OptionsRadioButtonView({
         const id = v.product_option_value_id ?? '';
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: a value without an id still gets its row
-          <label key={`${id}-${index}`} className="product-detail-option-radio">
+          <label key={`${id}-${index}`} className="product-detail-option-row">
             <input type="radio" name={name} checked={id === chosen} onChange={() => onChanged(id)} />
             <span>{optionValueLabel(v)}</span>
           </label>
