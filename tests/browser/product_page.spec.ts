@@ -266,6 +266,28 @@ test.describe('product page', () => {
     expect(sent.map((b) => b.rating)).toEqual(['4.0', '4.0']);
   });
 
+  test('a very long name is cut in the bar and wraps on the page without widening it', async ({ page, shop }) => {
+    const name = `Nordwave ${'Supercalifragilisticexpialidocious'.repeat(4)} Tablet with a very long name indeed`;
+    await shop.script({
+      route: 'catalog/getProduct',
+      status: 200,
+      body: { product_id: 44, name, price: '$1.00', review_status: '1', relatedProducts: [{ product_id: '45', name }] },
+    });
+    await start(page);
+    await openProduct(page, '44');
+    const title = page.getByTestId('app-bar').last().locator('h1');
+    await expect(title).toHaveText(name);
+    expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const width = page.viewportSize()?.width ?? 0;
+    for (const part of [page.getByTestId('product-detail-name'), page.locator('.product-detail-related-name')]) {
+      const box = await part.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    }
+    expect(
+      await page.locator('.product-detail-related-name').evaluate((el) => getComputedStyle(el).webkitLineClamp),
+    ).toBe('2');
+  });
+
   test('share offers the product name and link', async ({ page }) => {
     await start(page, '/?fakeDevices');
     await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.devicesReady);

@@ -217,6 +217,9 @@ describe('product page', () => {
     await act(async () => fireEvent.click(screen.getByTestId('product-detail-wishlist')));
     await waitFor(() => expect(filled('product-detail-wishlist')).toBe('false'));
     expect(repository.heartCalls).toEqual(['41', '40', '40']);
+    // Signed in, the bar also leads to the wishlist.
+    await act(async () => fireEvent.click(screen.getByTestId('product-detail-open-wishlist')));
+    expect(navigator.names).toEqual(['productPage', 'wishlist']);
   });
 
   test('after a cart success every input shows what the option map holds: choices without a default go', async () => {
