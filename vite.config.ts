@@ -1,6 +1,5 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
-import { ioniconsPerIcon } from './scripts/ionicons_per_icon.ts';
 import { startupBudget } from './scripts/startup_size.ts';
 
 // In demo mode the app talks to the demo shop through this proxy, so the browser sees
@@ -27,7 +26,7 @@ export default defineConfig(({ mode }) => {
   }
   const proxy = demoProxy(mode);
   return {
-    plugins: [ioniconsPerIcon(), react(), startupBudget()],
+    plugins: [react(), startupBudget()],
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {
