@@ -11,8 +11,7 @@ import { setPushServices } from './platform/push';
  * part of a production build. "?fakePush" swaps the push services for fakes that the
  * tests drive; "?fakeDevices" does the same for every other device facility (speech,
  * share, biometrics, social sign-in, QR scanner, location, geocoder, map), exposed under
- * `devices` once their code has loaded (`devicesReady`); "?homeLayout=N" draws every home
- * product section in layout N.
+ * `devices` once their code has loaded (`devicesReady`).
  */
 export function installDevHooks(): void {
   const hooks: Record<string, unknown> = {
@@ -31,13 +30,6 @@ export function installDevHooks(): void {
     setPushServices({ push, local });
     hooks.push = push;
     hooks.notifications = local;
-  }
-  const homeLayout = params.get('homeLayout');
-  if (homeLayout !== null) {
-    // Every home product section in one layout (0 to 3) instead of a random one; loaded apart.
-    hooks.homeLayoutReady = import('./screens/home/widgets/home_page_product_collection_view').then((m) =>
-      m.setProductLayoutSource(() => Number(homeLayout)),
-    );
   }
   if (params.has('fakeDevices')) {
     // Loaded apart, so that the fakes do not weigh on the start-up code.

@@ -19,7 +19,7 @@ import { IonContent } from '../../ionic/ion_content';
 import { IonIcon } from '../../ionic/ion_icon';
 import { IonPage } from '../../ionic/ion_page';
 import { IonRefresher } from '../../ionic/ion_refresher';
-import { IonRefresherContent } from '../../ionic/ion_refresher_content';
+import { IonSpinner } from '../../ionic/ion_spinner';
 import type { HomePageData } from '../../models/home/home_screen_model';
 import { devLog } from '../../network_manager/dev_log';
 import { errorText } from '../../network_manager/error_text';
@@ -230,7 +230,10 @@ export function HomeScreen({
       })}
       <IonContent ref={content} className="home-content">
         <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="home-refresher">
-          <IonRefresherContent />
+          {/* Our own spinner: the refresher's stock content would bring its text sanitiser into the start-up code. */}
+          <div className="home-refresher-content">
+            <IonSpinner name="circular" />
+          </div>
         </IonRefresher>
         <PageBody state={{ loading: view.loading, empty: !hasModules, answered: view.answered }} emptyView={null}>
           {view.record && (

@@ -11,7 +11,15 @@ import { type HomeListType, openSectionListing } from './view_more_widget';
 const SECTION_GAP = 16;
 
 const randomLayout = () => Math.floor(Math.random() * 4);
-let layoutSource: () => number = randomLayout;
+
+/** Outside production builds, "?homeLayout=N" in the address draws every section in layout N (browser tests). */
+function pinnedLayout(): (() => number) | null {
+  if (import.meta.env.MODE === 'production' || typeof location === 'undefined') return null;
+  const pinned = new URLSearchParams(location.search).get('homeLayout');
+  return pinned === null ? null : () => Number(pinned);
+}
+
+let layoutSource: () => number = pinnedLayout() ?? randomLayout;
 
 /** Replaces the draw of a section's layout (0 to 3); no argument restores the random draw. */
 export function setProductLayoutSource(source: () => number = randomLayout): void {
