@@ -8,6 +8,7 @@ import { type TabPage, tabPages } from '../../src/common_widgets/Tabbar/bottom_t
 import { TabbarController } from '../../src/common_widgets/Tabbar/tabbar_controller';
 import { AppRoute } from '../../src/constants/app_routes';
 import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helper/app_localizations';
+import { AppRestart } from '../../src/helper/app_restart';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
 import { HiveService } from '../../src/hive/hive_service';
@@ -22,7 +23,7 @@ import type { DevicePlatform, HomeScreenRepository } from '../../src/screens/hom
 import { HomeScreen } from '../../src/screens/home/home_screen';
 import { HomePageBannerWidget } from '../../src/screens/home/widgets/home_page_banner_widget';
 import { setProductLayoutSource } from '../../src/screens/home/widgets/home_page_product_collection_view';
-import { ItemCardBloc } from '../../src/screens/home/widgets/item_card_bloc/item_card_bloc';
+import { ItemCardBloc, useItemCardBloc } from '../../src/screens/home/widgets/item_card_bloc/item_card_bloc';
 import { ItemCardBlocProvider } from '../../src/screens/home/widgets/item_card_bloc/item_card_provider';
 import type { ItemCardRepository } from '../../src/screens/home/widgets/item_card_bloc/item_card_repository';
 
@@ -371,6 +372,30 @@ describe('wishlist hearts', () => {
     expect(navigator.names.at(-1)).toBe('login_signup');
     expect(navigator.pages.at(-1)?.argument).toEqual({ isFromCartForLogin: false, isFromCartForSignup: false });
   });
+});
+
+/** The card controllers a view under the provider was given, in order. */
+const seenControllers: (ItemCardBloc | null)[] = [];
+function ControllerProbe() {
+  seenControllers.push(useItemCardBloc());
+  return null;
+}
+
+test('a rebuilt app makes a new card controller and closes the old one', async () => {
+  const seen = seenControllers;
+  render(
+    <AppRestart>
+      <ItemCardBlocProvider create={() => new ItemCardBloc(cards)}>
+        <ControllerProbe />
+      </ItemCardBlocProvider>
+    </AppRestart>,
+  );
+  const first = seen.at(-1);
+  await act(async () => AppRestart.rebirth());
+  await settle();
+  expect(seen.at(-1)).toBeInstanceOf(ItemCardBloc);
+  expect(seen.at(-1)).not.toBe(first);
+  expect(first?.isClosed).toBe(true);
 });
 
 describe('banners', () => {

@@ -8,6 +8,7 @@ import { type Navigator, useNavigator } from '../../../helper/navigator';
 import { PrefetchService } from '../../../hive/prefetch_service';
 import type { Carousel } from '../../../models/home/home_screen_model';
 import './home_page_carousel_widget.css';
+import './home_strips.css';
 
 /** A brand's listing is fetched into the store this long after its item is shown. */
 export const BRAND_PREFETCH_DELAY_MS = 10_000;
@@ -54,7 +55,7 @@ export function HomePageCarousel({ brands }: { brands: Carousel[] }) {
       {/* Count 0: the button always shows. */}
       {viewAllButton(localized('carousel'), () => void navigator.pushNamed('brand', { carousel: brands }), 0)}
       <div style={{ height: 16 }} />
-      <div className="home-carousel-list" style={{ height: `${AppSizes.deviceWidth / 2.2}px` }}>
+      <div className="home-strip" style={{ height: `${AppSizes.deviceWidth / 2.2}px` }}>
         {brands.map((brand, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a server list may repeat a brand
           <div key={index} className="home-carousel-entry">

@@ -5,6 +5,7 @@ import { localized } from '../../../helper/app_localizations';
 import { PrefetchService } from '../../../hive/prefetch_service';
 import type { Categories } from '../../../models/home/home_screen_model';
 import './home_page_categories_widget.css';
+import './home_strips.css';
 
 function CategoryTile({ category, onTap }: { category: Categories; onTap: () => void }) {
   // The category page and its listing are fetched into the store while the tile shows.
@@ -17,7 +18,7 @@ function CategoryTile({ category, onTap }: { category: Categories; onTap: () => 
       <span className="home-category-tile-image" style={{ width: `${W / 5.5}px`, height: `${W / 5.5}px` }}>
         <ImageView url={category.image ?? ''} width={W / 5.5} height={W / 5.5} fit="cover" />
       </span>
-      <span className="home-category-tile-name" style={{ width: `${W / 4.75}px` }} dir="auto">
+      <span className="home-category-tile-name home-two-lines" style={{ width: `${W / 4.75}px` }} dir="auto">
         {category.name ?? ''}
       </span>
     </button>

@@ -6,6 +6,7 @@ import { OpenProductButton, useProductPrefetch, WishlistHeart } from './home_pag
 import { useWishlistHeart } from './item_card_bloc/use_wishlist_heart';
 import { type HomeListType, horizontalViewAll } from './view_more_widget';
 import './home_page_product_views.css';
+import './home_strips.css';
 
 /** A product as a row: picture, price with the heart, and the name on two lines; a tap opens the product. */
 export function ListTypeProduct({ product }: { product: Product }) {
@@ -22,7 +23,7 @@ export function ListTypeProduct({ product }: { product: Product }) {
           <span className="home-list-row-price">{product.price ?? ''}</span>
           <WishlistHeart filled={inWishlist} size={27} onTap={tap} />
         </div>
-        <div className="home-list-row-name" dir="auto">
+        <div className="home-list-row-name home-two-lines" dir="auto">
           {product.name ?? ''}
         </div>
       </div>

@@ -7,6 +7,7 @@ import { textOr, useViewContext } from '../../../helper/view_context';
 import { recentProducts } from '../../../hive/recent_products';
 import type { Product } from '../../../models/home/home_screen_model';
 import { openProduct } from './home_page_product_card';
+import './home_strips.css';
 import './recent_view.css';
 
 /**
@@ -34,7 +35,7 @@ export function RecentView() {
     <section className="home-recent" data-testid="home-recent">
       <h3 className="home-recent-title">{textOr(context, 'recentlyProduct', 'Recently Viewed Products')}</h3>
       <div style={{ height: 8 }} />
-      <div className="home-recent-list" style={{ height: `${W / 1.6}px` }}>
+      <div className="home-strip" style={{ height: `${W / 1.6}px` }}>
         {products.map((product, index) => (
           <button
             type="button"
