@@ -92,6 +92,24 @@ const routes = new Map<string, RouteBuilder>([
   ['splash', noArgument(() => <SplashScreen />)],
   ['bottomTabBar', tabBar],
   [
+    'homePage',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/home/home_screen'),
+        (m) => <m.HomeScreen onCategory={() => {}} />,
+      ),
+    ),
+  ],
+  [
+    'brand',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/brand_screen/brand_screen'),
+        (m, args) => <m.BrandScreen brands={m.brandsOf(args)} />,
+      ),
+    ),
+  ],
+  [
     'productPage',
     mapArgument(
       lazyScreen(
