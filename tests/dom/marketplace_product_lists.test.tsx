@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { resetModalRoutes } from '../../src/common_widgets/bottom_sheet/modal_route';
+import type { ArgumentMap } from '../../src/constants/arguments_map';
 import { MarketPlaceProductScreen } from '../../src/marketplace/marketplace_screen/marketplace_latest_product/marketplace_product_screen';
 import { SellerProductScreen } from '../../src/marketplace/marketplace_screen/seller_product/seller_product_screen';
 import { signInSession, withDemoShop } from '../support/demo_shop';
@@ -59,9 +60,14 @@ describe('the latest products', () => {
 
 async function openSellerProducts(args: unknown = { sellerId: '1' }) {
   await signInSession(fixture);
-  const opened = await openMarketplaceScreen('sellerProduct', <SellerProductScreen args={args as object} />, args, {
-    freshPreferences: false,
-  });
+  const opened = await openMarketplaceScreen(
+    'sellerProduct',
+    <SellerProductScreen args={args as ArgumentMap} />,
+    args,
+    {
+      freshPreferences: false,
+    },
+  );
   await settle(100);
   return opened;
 }
