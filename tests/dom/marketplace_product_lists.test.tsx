@@ -135,6 +135,18 @@ describe("a seller's products", () => {
     ]);
   });
 
+  test('the first sort row, marked before any sort is chosen, is chosen by a tap too', async () => {
+    await openSellerProducts();
+    await act(async () => screen.getByTestId('seller-product-sort').click());
+    const first = within(sortRows()[0] as HTMLElement).getByRole('radio') as HTMLInputElement;
+    expect(first.checked).toBe(true);
+    await act(async () => fireEvent.click(first));
+    await settle(100);
+    expect(screen.queryByTestId('seller-sort-sheet')).toBeNull();
+    expect(asked().at(-1)).toEqual(['1', 'p.sort_order', 'ASC', '', '1']);
+    expect(screen.getByTestId('seller-product-sort-applied')).toBeTruthy();
+  });
+
   test('applying the filter with nothing ticked asks with an empty path and still marks the filter', async () => {
     await openSellerProducts();
     await act(async () => screen.getByTestId('seller-product-filter').click());

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { settings } from '../../../src/config/settings';
 import type { Bloc, Equatable } from '../../../src/helper/bloc';
+import { MarketPlaceProductBloc } from '../../../src/marketplace/marketplace_screen/marketplace_latest_product/bloc/marketplace_product_bloc';
+import { MarketPlaceProductDetailEvent } from '../../../src/marketplace/marketplace_screen/marketplace_latest_product/bloc/marketplace_product_event';
 import { MarketPlaceProductRepositoryImp } from '../../../src/marketplace/marketplace_screen/marketplace_latest_product/bloc/marketplace_product_repository';
 import { SellerProductRepositoryImp } from '../../../src/marketplace/marketplace_screen/seller_product/bloc/seller_product_repository';
 import { SellerProfileBloc } from '../../../src/marketplace/marketplace_screen/seller_profile/bloc/seller_profile_bloc';
@@ -195,6 +197,23 @@ describe('what the controllers make of the replies', () => {
     expect(await outcome(new SellerListBloc(new SellerListRepositoryImp()), new SellerListDetailEvent('1'))).toEqual(
       expected,
     );
+  });
+
+  test('a latest product whose special price comes as text fails the page with the decoding error', async () => {
+    await sessionAs(ctx, '');
+    ctx.shop.script({
+      route: 'marketplace/getLatestProducts',
+      status: 200,
+      body: { error: 0, product_total: 1, products: [{ product_id: '103', special: '129' }] },
+    });
+    const result = await outcome(
+      new MarketPlaceProductBloc(new MarketPlaceProductRepositoryImp()),
+      new MarketPlaceProductDetailEvent({ page: 1, query: undefined, run: 0 }),
+    );
+    expect(result).toEqual({
+      state: 'MarketPlaceProductStateError',
+      message: 'SellerProduct.special: expected an integer, got a text',
+    });
   });
 
   test('an add-to-cart reply without "error" is an error with no message', async () => {

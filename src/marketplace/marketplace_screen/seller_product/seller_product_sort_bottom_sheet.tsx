@@ -32,7 +32,9 @@ export function SellerSortBottomSheet({ chosen, sorts, onSelect }: SellerSortBot
                 name="seller-sort"
                 value={sortKey(sort)}
                 checked={groupValue === sortKey(sort)}
-                onChange={() => {
+                readOnly
+                // A click, not a change: the row already marked (the first one, before any sort) chooses too.
+                onClick={() => {
                   setGroupValue(sortKey(sort));
                   onSelect(sort);
                 }}
