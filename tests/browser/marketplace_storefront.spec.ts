@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { expect, preference, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
 
 const SOFIA = { email: 'sofia.marin@example.com', password: 'demo1234' };
@@ -35,9 +35,10 @@ async function scrollToEnd(page: Page, contentTestId: string): Promise<void> {
   });
 }
 
-async function keepScreenshot(page: Page, name: string, testInfo: { attach: (...a: never[]) => unknown }) {
+/** A phone-sized screenshot, attached to the test and kept under test-results/marketplace/. */
+async function keepScreenshot(page: Page, name: string, testInfo: TestInfo) {
   const shot = await page.screenshot();
-  await (testInfo.attach as (n: string, o: object) => Promise<void>)(name, { body: shot, contentType: 'image/png' });
+  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
   const dir = join('test-results', 'marketplace');
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, `${name}.png`), shot);
@@ -55,7 +56,7 @@ test.describe('the marketplace storefront', () => {
   test('the landing page: five latest products in six cells; "view all" opens 10 sellers, and the latest products page scrolls to 10, 20, 25, then asks nothing', async ({
     page,
     shop,
-  }) => {
+  }, testInfo) => {
     await openLanding(page);
     const landing = page.getByTestId('seller-page-screen');
     await expect(landing.getByTestId('product-card')).toHaveCount(5);
@@ -64,11 +65,14 @@ test.describe('the marketplace storefront', () => {
     await landing.getByTestId('view-all-button').first().click();
     const list = page.getByTestId('seller-list-screen');
     await expect(list.getByTestId('seller-card')).toHaveCount(10);
+    await keepScreenshot(page, 'seller-list-en', testInfo);
     await list.getByTestId('app-bar-back').click();
     await expect(list).toHaveCount(0);
 
     await landing.getByTestId('view-all-button').nth(1).click();
     const latest = page.getByTestId('marketplace-product-screen');
+    await expect(latest.getByTestId('product-card')).toHaveCount(10);
+    await keepScreenshot(page, 'latest-products-en', testInfo);
     for (const count of [10, 20, 25]) {
       await expect(latest.getByTestId('product-card')).toHaveCount(count);
       await scrollToEnd(page, 'marketplace-product-content');
@@ -88,7 +92,7 @@ test.describe('the marketplace storefront', () => {
   test('a seller card opens the seller\'s profile; its "view all" the seller\'s products, where a sort, a scroll and a sub-category send page, sort, order and path', async ({
     page,
     shop,
-  }) => {
+  }, testInfo) => {
     await openLanding(page);
     await page
       .getByTestId('seller-card-list')
@@ -118,6 +122,7 @@ test.describe('the marketplace storefront', () => {
       .filter({ hasText: "Women's Clothing" })
       .getByRole('checkbox')
       .check();
+    await keepScreenshot(page, 'seller-products-filter-en', testInfo);
     await page.getByTestId('seller-filter-apply').click();
     await expect(products.getByTestId('product-card')).toHaveCount(4);
     await expect(products.getByTestId('seller-product-filter-applied')).toBeVisible();
