@@ -119,6 +119,51 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'sellerPage',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/sellerPage/seller_page_screen'),
+        (m) => <m.SellerPageScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerList',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/sellersList/seller_list_screen'),
+        (m) => <m.SellerListScreen />,
+      ),
+    ),
+  ],
+  [
+    'marketPlaceProduct',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/marketplace_latest_product/marketplace_product_screen'),
+        (m) => <m.MarketPlaceProductScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerProfile',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_profile/seller_profile_screen'),
+        (m, args) => <m.SellerProfileScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'sellerProduct',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_product/seller_product_screen'),
+        (m, args) => <m.SellerProductScreen args={args} />,
+      ),
+    ),
+  ],
+  [
     'dashboardScreen',
     noArgument(
       lazyScreen(
