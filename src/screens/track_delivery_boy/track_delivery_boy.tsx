@@ -78,6 +78,10 @@ export function TrackDeliveryBoy({ boyId, repository }: TrackDeliveryBoyProps) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof TrackDeliveryBoyErrorState) GenericMethods.showErrorAlertMessages(null, next.message);
+    // A refusal (no track for this person) still draws the map; its reason says why it is empty.
+    else if (next instanceof TrackDeliveryBoySuccessState && next.record.error === 1) {
+      GenericMethods.showErrorAlertMessages(null, next.record.message ?? '');
+    }
   });
   useOpening(() => bloc.add(new TrackDeliveryBoyScreenDatFetchEvent(boyId)));
 

@@ -31,7 +31,7 @@ export function orderMainView(orders: readonly OrderListData[], t: Translate, ac
 /** One order: heading, status, date and total, then its details and reviews actions. */
 export function orderItem(order: OrderListData, t: Translate, actions: OrderActions) {
   return (
-    <div className="order-main-view-card" data-testid="order-list-item">
+    <div className="order-main-view-card" data-testid="order-list-item" data-order-id={order.orderId ?? ''}>
       <div className="order-main-view-summary">
         <div className="order-main-view-heading" data-testid="order-list-heading">{`#${order.name ?? ''}`}</div>
         {statusContainer(order.status)}
