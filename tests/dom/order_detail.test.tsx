@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeMapEngine } from '../../src/platform/fakes/fake_map';
 import { setMapEngine } from '../../src/platform/map/index';
@@ -6,6 +6,8 @@ import { closeModals, freshRecordStore, openRoute, sentTo } from '../support/acc
 import { customerSession, withDemoShop } from '../support/demo_shop';
 
 const fixture = withDemoShop();
+// Pages load their code and talk to the demo shop over HTTP, also while other test files run.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   freshRecordStore();

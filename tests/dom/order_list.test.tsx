@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { addDemoOrders } from '../../demo-shop/src/account_orders';
 import { type ReviewSheetProps, sheetScreens } from '../../src/helper/open_bottom_model_sheet_helper';
@@ -9,6 +9,8 @@ import { closeModals, freshRecordStore, openRoute, sentTo } from '../support/acc
 import { customerSession, withDemoShop } from '../support/demo_shop';
 
 const fixture = withDemoShop();
+// Pages load their code and talk to the demo shop over HTTP, also while other test files run.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   freshRecordStore();
