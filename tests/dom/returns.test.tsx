@@ -9,6 +9,16 @@ const fixture = withDemoShop();
 // Pages load their code and talk to the demo shop over HTTP, also while other test files run.
 configure({ asyncUtilTimeout: 5000 });
 
+// The screens' code is loaded (and transformed) once, before any test times itself.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../src/screens/return_order_list/return_order_screen'),
+    import('../../src/screens/return_order_form/return_order_screen'),
+    import('../../src/screens/return_information/return_order_information_screen'),
+    import('../../src/common_widgets/date_time_picker_dialog'),
+  ]);
+}, 60_000);
+
 beforeAll(() => {
   // The date picker's calendar watches its own visibility; jsdom has no observer for that.
   globalThis.IntersectionObserver ??= class {
