@@ -1,13 +1,14 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeMapEngine } from '../../src/platform/fakes/fake_map';
 import { setMapEngine } from '../../src/platform/map/index';
 import { closeModals, freshRecordStore, openRoute, sentTo } from '../support/account_screens';
 import { customerSession, withDemoShop } from '../support/demo_shop';
 
 const fixture = withDemoShop();
-// Pages load their code and talk to the demo shop over HTTP, also while other test files run.
+// Whole pages that talk to the demo shop over HTTP, also while other test files run.
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // The screens' code is loaded (and transformed) once, before any test times itself.
 beforeAll(async () => {

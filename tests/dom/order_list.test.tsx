@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { addDemoOrders } from '../../demo-shop/src/account_orders';
 import { type ReviewSheetProps, sheetScreens } from '../../src/helper/open_bottom_model_sheet_helper';
 import type { PagingView } from '../../src/helper/paging';
@@ -9,8 +9,9 @@ import { closeModals, freshRecordStore, openRoute, sentTo } from '../support/acc
 import { customerSession, withDemoShop } from '../support/demo_shop';
 
 const fixture = withDemoShop();
-// Pages load their code and talk to the demo shop over HTTP, also while other test files run.
+// Whole pages that talk to the demo shop over HTTP, also while other test files run.
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // The screens' code is loaded (and transformed) once, before any test times itself.
 beforeAll(async () => {

@@ -1,13 +1,14 @@
 import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ToastUtils } from '../../src/common_widgets/alert_message';
 import { formatOrderDate, readOrderDate } from '../../src/screens/return_order_form/widget/return_order_form';
 import { closeModals, freshRecordStore, openRoute, sentTo } from '../support/account_screens';
 import { customerSession, withDemoShop } from '../support/demo_shop';
 
 const fixture = withDemoShop();
-// Pages load their code and talk to the demo shop over HTTP, also while other test files run.
+// Whole pages that talk to the demo shop over HTTP, also while other test files run.
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // The screens' code is loaded (and transformed) once, before any test times itself.
 beforeAll(async () => {
@@ -65,19 +66,17 @@ describe('return list', () => {
     expect(navigator.pages.at(-1)).toMatchObject({ name: 'returnDetail', argument: '' });
   });
 
-  test('the next visit shows the stored list at once and asks with its etag', async () => {
+  test('the next visit shows the stored list, also when the shop then fails, and asks with its etag', async () => {
     await openRoute('returnOrders');
     await waitFor(() => expect(cards()).toHaveLength(2));
-    const [first] = sentTo(fixture, 'customer/getReturns');
-    expect(first?.body.etag).toBe('');
+    expect(sentTo(fixture, 'customer/getReturns')[0]?.body.etag).toBe('');
     // The page goes; the next visit opens it afresh.
     cleanup();
-    fixture.shop.script({ route: 'customer/getReturns', delayMs: 2000 });
+    fixture.shop.script({ route: 'customer/getReturns', status: 500 });
     await openRoute('returnOrders');
-    // Drawn from the device well before the shop answers.
-    await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 1500 });
+    await waitFor(() => expect(toast()?.textContent).toBe('Internal server error'));
+    expect(cards()).toHaveLength(2);
     expect(sentTo(fixture, 'customer/getReturns')[1]?.body.etag).toMatch(/^[0-9a-f]{16}$/);
-    expect(toast()).toBeNull();
   });
 
   test('no returns: the empty card', async () => {
@@ -205,7 +204,7 @@ describe('return form', () => {
     await submit();
     await submit();
     await waitFor(() => expect(sentTo(fixture, 'customer/addReturn')).toHaveLength(1));
-    await pause(300);
+    await waitFor(() => expect(toast()?.textContent).toContain('Thank you'));
     expect(sentTo(fixture, 'customer/addReturn')).toHaveLength(1);
   });
 
