@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
+import { useTranslate } from '../helper/app_localizations';
 import { cssColor } from '../helper/extension';
+import { useNavigator } from '../helper/navigator';
+import { IonIcon } from '../ionic/ion_icon';
 import { HtmlView } from './html_view';
+import { LottieAnimation } from './lottie_animation';
 import './order_views.css';
 
 /** Badge colour of a complete order or return: green. */
@@ -88,5 +92,43 @@ export function addressItemCard(address: string | null | undefined) {
       <HtmlView html={address} />
       <hr className="order-views-divider" />
     </div>
+  );
+}
+
+/** One action of an order card or an ordered product: an icon and an upper-case label, sharing its row equally. */
+export function OrderActionButton({
+  icon,
+  label,
+  flipRtl = false,
+  onClick,
+  'data-testid': testId,
+}: {
+  icon: string;
+  label: string;
+  /** The icon points along the line of text (an arrow), so it turns round in Arabic. */
+  flipRtl?: boolean;
+  onClick: () => void;
+  'data-testid'?: string;
+}) {
+  return (
+    <button type="button" className="order-views-action" onClick={onClick} data-testid={testId}>
+      <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** Where a customer has no orders or no returns: the empty card, whose button goes back to a fresh tab bar. */
+export function EmptyOrdersCard() {
+  const t = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <LottieAnimation
+      asset="assets/lottie/empty_order_list.json"
+      title={t('noOrders')}
+      subtitle={t('noOrdersMessage')}
+      buttonText={t('continueShopping')}
+      onPressed={() => void navigator.pushNamedAndRemoveAll('bottomTabBar')}
+    />
   );
 }

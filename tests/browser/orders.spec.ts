@@ -225,6 +225,7 @@ for (const lang of ['en', 'ar'] as const) {
     await signIn(page);
     const shots: [string, () => Promise<void>, string][] = [
       ['order-list', () => openRoute(page, 'orderList', false), 'order-list-item'],
+      ['dashboard-recent-orders', () => openRoute(page, 'dashboardScreen'), 'order-list-embedded'],
       ['order-detail', () => openRoute(page, 'orderDetail', '1042'), 'order-detail-boy'],
       ['track', () => openRoute(page, 'trackDeliveryBoy', { boyId: '7', address: '' }), 'map-view'],
       [

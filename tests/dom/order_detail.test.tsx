@@ -1,29 +1,14 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { FakeMapEngine } from '../../src/platform/fakes/fake_map';
 import { setMapEngine } from '../../src/platform/map/index';
-import { closeModals, freshRecordStore, openRoute, sentTo } from '../support/account_screens';
-import { customerSession, withDemoShop } from '../support/demo_shop';
+import { openRoute, sentTo, withAccountScreens } from '../support/account_screens';
 
-const fixture = withDemoShop();
-// Whole pages that talk to the demo shop over HTTP, also while other test files run.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
-
-// The screens' code is loaded (and transformed) once, before any test times itself.
-beforeAll(async () => {
-  await Promise.all([
-    import('../../src/screens/order_detail/order_detail_screen'),
-    import('../../src/screens/track_delivery_boy/track_delivery_boy'),
-    import('../../src/platform/map/map_view'),
-  ]);
-}, 60_000);
-
-beforeEach(async () => {
-  freshRecordStore();
-  await customerSession(fixture);
-});
-afterEach(closeModals);
+const fixture = withAccountScreens(() => [
+  import('../../src/screens/order_detail/order_detail_screen'),
+  import('../../src/screens/track_delivery_boy/track_delivery_boy'),
+  import('../../src/platform/map/map_view'),
+]);
 
 const toast = () => screen.queryByRole('alert');
 

@@ -1,31 +1,16 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { addDemoOrders } from '../../demo-shop/src/account_orders';
 import { type ReviewSheetProps, sheetScreens } from '../../src/helper/open_bottom_model_sheet_helper';
 import type { PagingView } from '../../src/helper/paging';
 import { type OrderListData, OrderListModel } from '../../src/models/orderListModel/order_list_model';
 import { hasMoreData } from '../../src/screens/orders_list/orders_screen';
-import { closeModals, freshRecordStore, openRoute, sentTo } from '../support/account_screens';
-import { customerSession, withDemoShop } from '../support/demo_shop';
+import { openRoute, sentTo, withAccountScreens } from '../support/account_screens';
 
-const fixture = withDemoShop();
-// Whole pages that talk to the demo shop over HTTP, also while other test files run.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
-
-// The screens' code is loaded (and transformed) once, before any test times itself.
-beforeAll(async () => {
-  await Promise.all([
-    import('../../src/screens/orders_list/orders_screen'),
-    import('../../src/screens/dashboard/dashboard_screen'),
-  ]);
-}, 60_000);
-
-beforeEach(async () => {
-  freshRecordStore();
-  await customerSession(fixture);
-});
-afterEach(closeModals);
+const fixture = withAccountScreens(() => [
+  import('../../src/screens/orders_list/orders_screen'),
+  import('../../src/screens/dashboard/dashboard_screen'),
+]);
 
 const GREEN = 'rgb(42, 169, 82)';
 const ORANGE = 'rgb(234, 147, 1)';
@@ -112,7 +97,8 @@ describe('order cards', () => {
 
 describe('in the dashboard', () => {
   test('the recent orders show the first page without a tool bar, and the end of the list asks for no more', async () => {
-    addDemoOrders(fixture.shop.state, fixture.shop.state.data.customers[0]!, { orders: 22 });
+    const [customer] = fixture.shop.state.data.customers;
+    if (customer) addDemoOrders(fixture.shop.state, customer, { orders: 22 });
     await openRoute('dashboardScreen');
     const pane = screen.getByTestId('dashboard-recent-orders');
     await waitFor(() => expect(within(pane).queryAllByTestId('order-list-item')).toHaveLength(10));

@@ -1,24 +1,15 @@
-import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { ToastUtils } from '../../src/common_widgets/alert_message';
 import { formatOrderDate, readOrderDate } from '../../src/screens/return_order_form/widget/return_order_form';
-import { closeModals, freshRecordStore, openRoute, sentTo } from '../support/account_screens';
-import { customerSession, withDemoShop } from '../support/demo_shop';
+import { openRoute, sentTo, withAccountScreens } from '../support/account_screens';
 
-const fixture = withDemoShop();
-// Whole pages that talk to the demo shop over HTTP, also while other test files run.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
-
-// The screens' code is loaded (and transformed) once, before any test times itself.
-beforeAll(async () => {
-  await Promise.all([
-    import('../../src/screens/return_order_list/return_order_screen'),
-    import('../../src/screens/return_order_form/return_order_screen'),
-    import('../../src/screens/return_information/return_order_information_screen'),
-    import('../../src/common_widgets/date_time_picker_dialog'),
-  ]);
-}, 60_000);
+const fixture = withAccountScreens(() => [
+  import('../../src/screens/return_order_list/return_order_screen'),
+  import('../../src/screens/return_order_form/return_order_screen'),
+  import('../../src/screens/return_information/return_order_information_screen'),
+  import('../../src/common_widgets/date_time_picker_dialog'),
+]);
 
 beforeAll(() => {
   // The date picker's calendar watches its own visibility; jsdom has no observer for that.
@@ -31,12 +22,6 @@ beforeAll(() => {
     }
   } as unknown as typeof IntersectionObserver;
 });
-
-beforeEach(async () => {
-  freshRecordStore();
-  await customerSession(fixture);
-});
-afterEach(closeModals);
 
 const toast = () => screen.queryByRole('alert');
 const pause = (ms: number) => act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));

@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
-import { expect } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { RecordedRequest } from '../../demo-shop/src/types';
 import { ToastHost } from '../../src/common_widgets/alert_message';
 import { resetModalRoutes } from '../../src/common_widgets/bottom_sheet/modal_route';
@@ -12,9 +12,28 @@ import {
 } from '../../src/helper/app_localizations';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
 import { initRecordStore } from '../../src/hive/record_store';
-import type { ShopFixture } from './demo_shop';
+import { customerSession, type ShopFixture, withDemoShop } from './demo_shop';
 
 let english: AppLocalizations | undefined;
+
+/**
+ * A test file of account screens: the demo shop, and for each test a fresh record store, a
+ * session of the demo customer and no sheet or dialog left open. `load` names the screens'
+ * modules, loaded once before any test times itself.
+ */
+export function withAccountScreens(load: () => Promise<unknown>[]): ShopFixture {
+  const fixture = withDemoShop();
+  // Whole pages that talk to the demo shop over HTTP, also while other test files run.
+  configure({ asyncUtilTimeout: 5000 });
+  vi.setConfig({ testTimeout: 20_000 });
+  beforeAll(() => Promise.all(load()), 60_000);
+  beforeEach(async () => {
+    freshRecordStore();
+    await customerSession(fixture);
+  });
+  afterEach(closeModals);
+  return fixture;
+}
 
 /** A fresh, empty record store on the device (each test its own). */
 export function freshRecordStore(): void {

@@ -2,7 +2,7 @@ import { cartOutline, returnDownBackOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { commonToolBar } from '../../common_widgets/common_toolbar';
 import { Loader } from '../../common_widgets/loader';
-import { orderHeaderLayout } from '../../common_widgets/order_views';
+import { OrderActionButton, orderHeaderLayout } from '../../common_widgets/order_views';
 import { getProductReturnMap, trackDboyMap } from '../../constants/arguments_map';
 import { useTranslate } from '../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
@@ -10,7 +10,6 @@ import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { useOpening } from '../../helper/opening';
 import { IonContent } from '../../ionic/ion_content';
-import { IonIcon } from '../../ionic/ion_icon';
 import { IonPage } from '../../ionic/ion_page';
 import type { OrderDetailModel, OrderedProducts } from '../../models/orderDetailModel/order_detail_model';
 import { type OrderDetailRepository, OrderDetailRepositoryImp } from './bloc/order_detail_repository';
@@ -40,15 +39,20 @@ export function actionContainer(
 ) {
   return (
     <div className="order-detail-actions">
-      <button type="button" className="order-detail-action" onClick={onReturn} data-testid="order-detail-return">
-        <IonIcon icon={returnDownBackOutline} flipRtl aria-hidden="true" />
-        <span>{returnLabel}</span>
-      </button>
+      <OrderActionButton
+        icon={returnDownBackOutline}
+        flipRtl
+        label={returnLabel}
+        onClick={onReturn}
+        data-testid="order-detail-return"
+      />
       <span className="order-detail-actions-line" />
-      <button type="button" className="order-detail-action" onClick={onReorder} data-testid="order-detail-reorder">
-        <IonIcon icon={cartOutline} aria-hidden="true" />
-        <span>{reorderLabel}</span>
-      </button>
+      <OrderActionButton
+        icon={cartOutline}
+        label={reorderLabel}
+        onClick={onReorder}
+        data-testid="order-detail-reorder"
+      />
     </div>
   );
 }

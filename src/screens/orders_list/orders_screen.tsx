@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useModalContext } from '../../common_widgets/bottom_sheet/modal_route';
 import { commonToolBar } from '../../common_widgets/common_toolbar';
-import { LottieAnimation } from '../../common_widgets/lottie_animation';
+import { EmptyOrdersCard } from '../../common_widgets/order_views';
 import { PageBody } from '../../common_widgets/page_body';
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
@@ -104,15 +104,7 @@ export function OrderScreen({ hideToolbar = false, repository }: OrderScreenProp
   const body = (
     <PageBody
       state={{ loading: paging.loading || detailsLoading, empty: paging.empty, answered: paging.answered }}
-      emptyView={
-        <LottieAnimation
-          asset="assets/lottie/empty_order_list.json"
-          title={t('noOrders')}
-          subtitle={t('noOrdersMessage')}
-          buttonText={t('continueShopping')}
-          onPressed={() => void navigator.pushNamedAndRemoveAll('bottomTabBar')}
-        />
-      }
+      emptyView={<EmptyOrdersCard />}
     >
       {orderMainView(paging.items, t, actions)}
     </PageBody>

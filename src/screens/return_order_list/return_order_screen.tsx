@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { commonToolBar } from '../../common_widgets/common_toolbar';
-import { LottieAnimation } from '../../common_widgets/lottie_animation';
+import { EmptyOrdersCard } from '../../common_widgets/order_views';
 import { PageBody } from '../../common_widgets/page_body';
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
@@ -57,18 +57,7 @@ export function ReturnOrderScreen({ repository }: { repository?: ReturnOrderScre
     <IonPage data-testid="return-orders-screen">
       {commonToolBar(t('returnn'), null)}
       <IonContent>
-        <PageBody
-          state={{ loading, empty: items.length === 0, answered }}
-          emptyView={
-            <LottieAnimation
-              asset="assets/lottie/empty_order_list.json"
-              title={t('noOrders')}
-              subtitle={t('noOrdersMessage')}
-              buttonText={t('continueShopping')}
-              onPressed={() => void navigator.pushNamedAndRemoveAll('bottomTabBar')}
-            />
-          }
-        >
+        <PageBody state={{ loading, empty: items.length === 0, answered }} emptyView={<EmptyOrdersCard />}>
           {returnMainView(items, t, (item) => void navigator.pushNamed('returnDetail', item.returnId ?? ''))}
         </PageBody>
       </IonContent>

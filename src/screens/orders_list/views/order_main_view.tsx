@@ -1,6 +1,5 @@
 import { arrowForwardCircleOutline, chatbubbleEllipsesOutline } from 'ionicons/icons';
-import { OrderStatusBadge } from '../../../common_widgets/order_views';
-import { IonIcon } from '../../../ionic/ion_icon';
+import { OrderActionButton, OrderStatusBadge } from '../../../common_widgets/order_views';
 import type { OrderListData } from '../../../models/orderListModel/order_list_model';
 import './order_main_view.css';
 
@@ -33,7 +32,12 @@ export function orderItem(order: OrderListData, t: Translate, actions: OrderActi
   return (
     <div className="order-main-view-card" data-testid="order-list-item" data-order-id={order.orderId ?? ''}>
       <div className="order-main-view-summary">
-        <div className="order-main-view-heading" data-testid="order-list-heading">{`#${order.name ?? ''}`}</div>
+        {/* The name's own direction: "#" stays before a Latin name in Arabic too. */}
+        <div
+          className="order-main-view-heading"
+          dir="auto"
+          data-testid="order-list-heading"
+        >{`#${order.name ?? ''}`}</div>
         {statusContainer(order.status)}
         <div className="order-main-view-date">{order.dateAdded ?? ''}</div>
         <div className="order-main-view-total">{order.total ?? '0.00'}</div>
@@ -59,14 +63,19 @@ export function actionContainer(
 ) {
   return (
     <div className="order-main-view-actions">
-      <button type="button" className="order-main-view-action" onClick={onDetails} data-testid="order-list-details">
-        <IonIcon icon={arrowForwardCircleOutline} flipRtl aria-hidden="true" />
-        <span>{detailsLabel}</span>
-      </button>
-      <button type="button" className="order-main-view-action" onClick={onReviews} data-testid="order-list-reviews">
-        <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-        <span>{reviewsLabel}</span>
-      </button>
+      <OrderActionButton
+        icon={arrowForwardCircleOutline}
+        flipRtl
+        label={detailsLabel}
+        onClick={onDetails}
+        data-testid="order-list-details"
+      />
+      <OrderActionButton
+        icon={chatbubbleEllipsesOutline}
+        label={reviewsLabel}
+        onClick={onReviews}
+        data-testid="order-list-reviews"
+      />
     </div>
   );
 }

@@ -33,7 +33,7 @@ export function returnOrderItem(item: ReturnListData, t: Translate, onDetails: (
   return (
     <div className="return-main-view-card" data-testid="return-list-item">
       <div className="return-main-view-summary">
-        <div className="return-main-view-heading">{`#${item.name ?? ' '}`}</div>
+        <div className="return-main-view-heading" dir="auto">{`#${item.name ?? ' '}`}</div>
         {statusContainer(item.status)}
         {line('Order date', item.dateAdded)}
         {line('Order Id', item.orderId)}
