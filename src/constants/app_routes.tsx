@@ -7,7 +7,7 @@ import { IonPage } from '../ionic/ion_page';
 import { IonTitle } from '../ionic/ion_title';
 import { IonToolbar } from '../ionic/ion_toolbar';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { type ArgumentMap, isArgumentMap } from './arguments_map';
+import { type ArgumentMap, isArgumentMap, MyMap } from './arguments_map';
 
 /**
  * What a route accepts as its argument. A builder returns null when the argument is
