@@ -268,13 +268,15 @@ test.describe('product page', () => {
 
   test('a very long name is cut in the bar and wraps on the page without widening it', async ({ page, shop }) => {
     const name = `Nordwave ${'Supercalifragilisticexpialidocious'.repeat(4)} Tablet with a very long name indeed`;
+    await start(page);
+    // Scripted once the home page's own prefetches are done, so the reply is the product page's.
+    await page.waitForLoadState('networkidle');
     await shop.script({
       route: 'catalog/getProduct',
       status: 200,
-      body: { product_id: 44, name, price: '$1.00', review_status: '1', relatedProducts: [{ product_id: '45', name }] },
+      body: { product_id: 91, name, price: '$1.00', review_status: '1', relatedProducts: [{ product_id: '45', name }] },
     });
-    await start(page);
-    await openProduct(page, '44');
+    await openProduct(page, '91');
     const title = page.getByTestId('app-bar').last().locator('h1');
     await expect(title).toHaveText(name);
     expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
