@@ -2,6 +2,7 @@ import { gridOutline, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
+import { lazyScreen } from '../../helper/lazy_screen';
 import { useBackHandler, useNavigator } from '../../helper/navigator';
 import { whenIdle } from '../../helper/when_idle';
 import { IonContent } from '../../ionic/ion_content';
@@ -40,7 +41,10 @@ export const tabPages: TabPage[] = [
   () => <PendingTab title="The home page will stand here." />,
   () => <PendingTab title="The categories page will stand here." />,
   () => <PendingTab title="The cart will stand here." />,
-  () => <PendingTab title="The account page will stand here." />,
+  lazyScreen(
+    () => import('../../screens/profile/profile_screen'),
+    (m) => <m.ProfileScreen />,
+  ),
 ];
 
 /** Fetches the code of the tab pages that load on demand, so that a tab switch never waits for it. */
