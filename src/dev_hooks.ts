@@ -22,6 +22,8 @@ export function installDevHooks(): void {
     prefs: AppSharedPref,
     processValues,
     signIn: devSignIn,
+    // Loaded on first use, so that they do not weigh on the start-up code.
+    tools: () => import('./dev_tools'),
   };
   const params = new URLSearchParams(location.search);
   if (params.has('fakePush')) {

@@ -1,4 +1,6 @@
-import { logInOutline, logOutOutline } from 'ionicons/icons';
+// Icons as files of their own, so that their drawings stay in this screen's code.
+import logInOutline from 'ionicons-svg/log-in-outline.svg?url';
+import logOutOutline from 'ionicons-svg/log-out-outline.svg?url';
 import { useEffect, useRef, useState } from 'react';
 import { useModalContext } from '../../common_widgets/bottom_sheet/modal_route';
 import { Loader } from '../../common_widgets/loader';

@@ -1,0 +1,45 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { AppRoute, type RouteBuilder } from '../../src/constants/app_routes';
+import { getSignInSignUpPageArgument } from '../../src/constants/arguments_map';
+import { pendingRouteNames, withPendingFallback } from '../../src/constants/pending_routes';
+import { Navigator, NavigatorView } from '../../src/helper/navigator';
+
+describe('routes whose screens are still to come', () => {
+  test("a screen's own line wins over its placeholder; a name in neither list finds nothing", () => {
+    const cart: RouteBuilder = () => <p>the cart</p>;
+    const lookUp = withPendingFallback(new Map([['cart', cart]]));
+    expect(pendingRouteNames).toContain('cart');
+    expect(lookUp('cart')).toBe(cart);
+    expect(lookUp('wishlist')).toBeDefined();
+    expect(lookUp('noSuchRoute')).toBeUndefined();
+  });
+
+  test('every name the account screens open shows a page, never the error page', async () => {
+    const navigator = new Navigator(AppRoute.generateRoute, () => {});
+    render(<NavigatorView navigator={navigator} animate={false} />);
+    const argumentOf: Record<string, unknown> = {
+      orderList: false,
+      addProduct: '',
+      cmsPage: { cmsPageId: '1', cmsPageTitle: 'Terms' },
+    };
+    for (const name of pendingRouteNames) {
+      await act(async () => void navigator.pushNamed(name, argumentOf[name]));
+      await waitFor(() => expect(screen.queryAllByTestId('page-frame')).toHaveLength(0), { timeout: 5000 });
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      act(() => void navigator.pop());
+    }
+  });
+
+  test.each([
+    ['the page argument', getSignInSignUpPageArgument(), 'signin-signup-screen'],
+    ['a map without the flags', { isFromCartForLogin: false }, 'error-page'],
+    ['no map', undefined, 'error-page'],
+  ] as const)('"login_signup" with %s shows %s', async (_label, argument, shown) => {
+    const navigator = new Navigator(AppRoute.generateRoute, () => {});
+    render(<NavigatorView navigator={navigator} animate={false} />);
+    await act(async () => void navigator.pushNamed('login_signup', argument));
+    // The screen's code loads on first use.
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy(), { timeout: 5000 });
+  });
+});
