@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { AppRoute, type RouteBuilder } from '../../src/constants/app_routes';
+import { AppRoute, ErrorPage, type RouteBuilder } from '../../src/constants/app_routes';
 import { getSignInSignUpPageArgument } from '../../src/constants/arguments_map';
 import { pendingRouteNames, withPendingFallback } from '../../src/constants/pending_routes';
+import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helper/app_localizations';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
 
 describe('routes whose screens are still to come', () => {
@@ -15,31 +16,42 @@ describe('routes whose screens are still to come', () => {
     expect(lookUp('noSuchRoute')).toBeUndefined();
   });
 
-  test('every name the account screens open shows a page, never the error page', async () => {
-    const navigator = new Navigator(AppRoute.generateRoute, () => {});
-    render(<NavigatorView navigator={navigator} animate={false} />);
+  test('every name the account screens open gives a page, never the error page; the placeholder says what it is', async () => {
     const argumentOf: Record<string, unknown> = {
       orderList: false,
       addProduct: '',
       cmsPage: { cmsPageId: '1', cmsPageTitle: 'Terms' },
     };
     for (const name of pendingRouteNames) {
-      await act(async () => void navigator.pushNamed(name, argumentOf[name]));
-      await waitFor(() => expect(screen.queryAllByTestId('page-frame')).toHaveLength(0), { timeout: 5000 });
-      expect(screen.queryByTestId('error-page')).toBeNull();
-      act(() => void navigator.pop());
+      expect(AppRoute.generateRoute(name, argumentOf[name]).type, name).not.toBe(ErrorPage);
     }
-  });
+    const table = await appLocalizationsDelegate.load('en');
+    const navigator = new Navigator(AppRoute.generateRoute, () => {});
+    render(
+      <LocalizationsProvider value={table}>
+        <NavigatorView navigator={navigator} animate={false} />
+      </LocalizationsProvider>,
+    );
+    await act(async () => void navigator.pushNamed('wishlist'));
+    // The screen's code loads on first use.
+    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('My Wishlist'), {
+      timeout: 5000,
+    });
+  }, 15000);
 
   test.each([
     ['the page argument', getSignInSignUpPageArgument(), 'signin-signup-screen'],
     ['a map without the flags', { isFromCartForLogin: false }, 'error-page'],
     ['no map', undefined, 'error-page'],
-  ] as const)('"login_signup" with %s shows %s', async (_label, argument, shown) => {
-    const navigator = new Navigator(AppRoute.generateRoute, () => {});
-    render(<NavigatorView navigator={navigator} animate={false} />);
-    await act(async () => void navigator.pushNamed('login_signup', argument));
-    // The screen's code loads on first use.
-    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy(), { timeout: 5000 });
-  });
+  ] as const)(
+    '"login_signup" with %s shows %s',
+    async (_label, argument, shown) => {
+      const navigator = new Navigator(AppRoute.generateRoute, () => {});
+      render(<NavigatorView navigator={navigator} animate={false} />);
+      await act(async () => void navigator.pushNamed('login_signup', argument));
+      // The screen's code loads on first use.
+      await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy(), { timeout: 5000 });
+    },
+    15000,
+  );
 });

@@ -13,7 +13,6 @@ import { AccountInfoModel } from '../../src/models/accountInfoModel/account_info
 import { BaseModel } from '../../src/models/common/base_model';
 import { FooterMenu } from '../../src/models/home/home_screen_model';
 import { LoginModel } from '../../src/models/login/login_model';
-import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
 import type { ProfileRepository } from '../../src/screens/profile/bloc/profile_repository';
 import { ProfileScreen } from '../../src/screens/profile/profile_screen';
 import { withDemoShop } from '../support/demo_shop';
