@@ -1,15 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import { refusedBuildSettings } from './scripts/build_settings.ts';
 import { startupBudget } from './scripts/startup_size.ts';
-
-/**
- * Ionicons' drawings as files of their own ("ionicons-svg/star-outline.svg?url"): a lazily
- * loaded screen keeps its icons in its own code, where "ionicons/icons" would put every icon
- * that any screen uses into the start-up code.
- */
-export const ionIconFiles = fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url));
 
 // In demo mode the app talks to the demo shop through this proxy, so the browser sees
 // one origin. DEMO_SHOP_URL is set by `npm start` and the browser tests (free port).
@@ -35,7 +27,6 @@ export default defineConfig(({ mode }) => {
   const proxy = demoProxy(mode);
   return {
     plugins: [react(), startupBudget()],
-    resolve: { alias: { 'ionicons-svg': ionIconFiles } },
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {

@@ -3,13 +3,10 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-const ionIconFiles = fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url));
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
-  // As in vite.config.ts: Ionicons' drawings as files of their own.
-  resolve: { alias: { 'ionicons-svg': ionIconFiles } },
   test: {
     // The demo build settings (API credential, places key) so tests can talk to the demo shop.
     env: loadEnv('demo', process.cwd(), 'VITE_'),

@@ -176,11 +176,11 @@ describe('account menu', () => {
   });
 
   test.each([
-    ['accepted', { error: 0, message: 'Request sent' }, ['bottomTabBar'], true],
-    ['refused', { error: 1, message: 'Already waiting' }, ['profile'], false],
+    ['accepted', { error: 0, message: 'Request sent' }, 'success', ['bottomTabBar'], true],
+    ['refused', { error: 1, message: 'Already waiting' }, 'error', ['profile'], false],
   ] as const)(
-    'a %s seller request shows its message; accepted, a fresh tab bar',
-    async (_label, reply, names, closed) => {
+    'a %s seller request shows its message as %s; accepted, a fresh tab bar',
+    async (_label, reply, kind, names, closed) => {
       await signInAs({ customer_id: 3 });
       profile.seller = BaseModel.fromJson(reply);
       const navigator = await openProfile();
@@ -191,6 +191,7 @@ describe('account menu', () => {
       // A second tap while the request runs sends nothing more.
       await click('become-seller-submit');
       await waitFor(() => expect(toast()).toBe(reply.message));
+      expect(screen.getByRole('alert').getAttribute('data-kind')).toBe(kind);
       expect(profile.sellerRequests).toEqual([['Marin Ceramics', 'Bowls']]);
       expect(navigator.names).toEqual(names);
       expect(screen.queryByTestId('become-seller-sheet') === null).toBe(closed);

@@ -1,6 +1,4 @@
-// Icons as files of their own, so that their drawings stay in this screen's code.
-import logInOutline from 'ionicons-svg/log-in-outline.svg?url';
-import logOutOutline from 'ionicons-svg/log-out-outline.svg?url';
+import { logInOutline, logOutOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useModalContext } from '../../common_widgets/bottom_sheet/modal_route';
 import { Loader } from '../../common_widgets/loader';
@@ -99,8 +97,13 @@ export function ProfileScreen({ repository }: { repository?: ProfileRepository }
       setLoading(false);
       const reply = state.data;
       afterFrame(() => {
+        // A refused request says so in red: it is no success.
+        if (reply.error !== 0) {
+          GenericMethods.showErrorAlertMessages(null, reply.message ?? '');
+          return;
+        }
         GenericMethods.showAlertMessages(null, reply.message ?? '');
-        if (reply.error === 0) void navigator.pushNamedAndRemoveAll('bottomTabBar');
+        void navigator.pushNamedAndRemoveAll('bottomTabBar');
       });
     }
   });

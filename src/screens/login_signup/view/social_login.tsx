@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-// A file of its own, so that the drawing stays in this screen's code.
-import logoApple from 'ionicons-svg/logo-apple.svg?url';
+import { logoApple } from 'ionicons/icons';
 import { localized } from '../../../helper/app_localizations';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import { GenericMethods } from '../../../helper/generic_methods';

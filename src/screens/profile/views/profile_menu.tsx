@@ -1,13 +1,14 @@
-// Icons as files of their own, so that their drawings stay in this screen's code.
-import briefcaseOutline from 'ionicons-svg/briefcase-outline.svg?url';
-import cashOutline from 'ionicons-svg/cash-outline.svg?url';
-import chevronDown from 'ionicons-svg/chevron-down.svg?url';
-import cloudDownloadOutline from 'ionicons-svg/cloud-download-outline.svg?url';
-import mailOutline from 'ionicons-svg/mail-outline.svg?url';
-import qrCodeOutline from 'ionicons-svg/qr-code-outline.svg?url';
-import returnUpBackOutline from 'ionicons-svg/return-up-back-outline.svg?url';
-import starOutline from 'ionicons-svg/star-outline.svg?url';
-import storefrontOutline from 'ionicons-svg/storefront-outline.svg?url';
+import {
+  briefcaseOutline,
+  cashOutline,
+  chevronDown,
+  cloudDownloadOutline,
+  mailOutline,
+  qrCodeOutline,
+  returnUpBackOutline,
+  starOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { type ModalContext, useModalContext } from '../../../common_widgets/bottom_sheet/modal_route';
 import { getCmsPageArguments } from '../../../constants/arguments_map';
