@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import { refusedBuildSettings } from './scripts/build_settings.ts';
+import { iconsPerModule } from './scripts/icons_per_module.ts';
 import { startupBudget } from './scripts/startup_size.ts';
 
 // In demo mode the app talks to the demo shop through this proxy, so the browser sees
@@ -26,7 +27,7 @@ export default defineConfig(({ mode }) => {
   if (refused) throw new Error(refused);
   const proxy = demoProxy(mode);
   return {
-    plugins: [react(), startupBudget()],
+    plugins: [iconsPerModule(), react(), startupBudget()],
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_PRESET_SIGN_IN_EMAIL?: string;
   readonly VITE_PRESET_SIGN_IN_PASSWORD?: string;
   readonly VITE_QR_SIGN_IN_PAGE_URL?: string;
+  readonly VITE_FACEBOOK_PROFILE_URL?: string;
+  readonly VITE_TWITTER_PROFILE_URL?: string;
 }
 
 interface ImportMeta {

@@ -28,6 +28,9 @@ export interface Settings {
   presetSignInPassword: string;
   /** The address of the shop web site's page that shows the QR code for signing in. */
   qrSignInPageUrl: string;
+  /** Seller profiles: the addresses of a seller's Facebook and Twitter pages, to which the seller's id there is appended (https, ending in "/"). */
+  facebookProfileUrl: string;
+  twitterProfileUrl: string;
 }
 
 const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -57,4 +60,6 @@ export const settings: Settings = {
   presetSignInEmail: presets.VITE_PRESET_SIGN_IN_EMAIL ?? '',
   presetSignInPassword: presets.VITE_PRESET_SIGN_IN_PASSWORD ?? '',
   qrSignInPageUrl: env.VITE_QR_SIGN_IN_PAGE_URL || `${shopBaseUrl}index.php?route=account/qrcode`,
+  facebookProfileUrl: withSlash(env.VITE_FACEBOOK_PROFILE_URL ?? 'https://www.facebook.com/'),
+  twitterProfileUrl: withSlash(env.VITE_TWITTER_PROFILE_URL ?? 'https://twitter.com/'),
 };

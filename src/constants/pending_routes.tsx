@@ -19,7 +19,6 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   returnOrders: 'returnn',
   cmsPage: 'about',
   cart: 'cart',
-  sellerPage: 'sellerPage',
   addProduct: 'addProduct',
   productList: 'productList',
   sellerDashboard: 'sellerDashboards',

@@ -17,16 +17,14 @@ type Devices = {
   socialSignIn: { google: unknown };
   qrScanner: { scanning: boolean; show(text: string | null): void };
 };
-type Tools = {
-  seedBoxes(names: string[]): Promise<void>;
-  boxesExist(names: string[]): Promise<boolean[]>;
-  openSignInSheet(isSignUp: boolean, isFromCart: boolean): void;
-};
+type Tools = { openSignInSheet(isSignUp: boolean, isFromCart: boolean): void };
+type Box = { add(value: unknown): Promise<void> };
 type Hooks = {
   __storefront: {
     devicesReady: Promise<Devices>;
     devices: Devices;
     tools(): Promise<Tools>;
+    recordStore(): { openBox(name: string): Promise<Box>; boxExists(name: string): Promise<boolean> };
     prefs: { getFingerprintData(): Promise<unknown> };
     navigator(): { handleBack(): void };
   };
@@ -326,18 +324,20 @@ test.describe('signing out', () => {
   test('sign-out forgets the customer boxes; back never reaches the signed-in menu', async ({ page }) => {
     await signIn(page);
     const boxes = ['getAddress', 'orderList1', 'wishList'];
-    await page.evaluate(
-      async (names) => (await (globalThis as unknown as Hooks).__storefront.tools()).seedBoxes(names),
-      boxes,
-    );
+    const stored = (names: string[]) =>
+      page.evaluate(
+        (n) =>
+          Promise.all(n.map((name) => (globalThis as unknown as Hooks).__storefront.recordStore().boxExists(name))),
+        names,
+      );
+    await page.evaluate(async (names) => {
+      const store = (globalThis as unknown as Hooks).__storefront.recordStore();
+      for (const name of names) await (await store.openBox(name)).add(`seeded ${name}`);
+    }, boxes);
+    expect(await stored(boxes)).toEqual([true, true, true]);
     await signOutFromMenu(page);
     expect(await routeNames(page)).toEqual(['bottomTabBar']);
-    expect(
-      await page.evaluate(
-        async (names) => (await (globalThis as unknown as Hooks).__storefront.tools()).boxesExist(names),
-        boxes,
-      ),
-    ).toEqual([false, false, false]);
+    await expect.poll(() => stored(boxes)).toEqual([false, false, false]);
     await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.navigator().handleBack());
     expect(await routeNames(page)).toEqual(['bottomTabBar']);
     await openAccountTab(page);
