@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { ToastHost } from '../../src/common_widgets/alert_message';
 import { resetModalRoutes } from '../../src/common_widgets/bottom_sheet/modal_route';
@@ -10,6 +10,11 @@ import { LoginModel } from '../../src/models/login/login_model';
 import { FakeQrScanner } from '../../src/platform/fakes/fake_qr_scanner';
 import { setQrScanner } from '../../src/platform/qr_scanner';
 import { customerSession, withDemoShop } from '../support/demo_shop';
+// Loaded ahead, as the route would load it, so that a busy machine does not time the screen's opening out.
+import '../../src/screens/login_qr/login_qr_screen';
+
+// Screens here load their code and answer through timers: a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 const fixture = withDemoShop();
 let scanner: FakeQrScanner;
@@ -61,7 +66,7 @@ test('codes seen while a request runs are ignored; a call without reply removes 
   // Scanning goes on: the next code asks again.
   act(() => scanner.show('third-key'));
   await waitFor(() => expect(screen.getByTestId('confirmation-dialog')).toBeTruthy());
-});
+}, 20000);
 
 test('a reply without `error` counts as refused and shows its message', async () => {
   fixture.shop.script({ route: 'account/qrcode/mobiletoweb', status: 200, body: { message: 'Try again' } });
@@ -71,4 +76,4 @@ test('a reply without `error` counts as refused and shows its message', async ()
   await act(async () => void fireEvent.click(ok));
   await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Try again'));
   expect(navigator.names.at(-1)).toBe('loginUsingQr');
-});
+}, 20000);

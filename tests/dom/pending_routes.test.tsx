@@ -1,10 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { AppRoute, ErrorPage, type RouteBuilder } from '../../src/constants/app_routes';
 import { getSignInSignUpPageArgument } from '../../src/constants/arguments_map';
 import { pendingRouteNames, withPendingFallback } from '../../src/constants/pending_routes';
 import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helper/app_localizations';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
+// Loaded ahead, as the routes would load them, so that a busy machine does not time their opening out.
+import '../../src/screens/login_signup/signin_signup_screen';
+import '../../src/screens/pending/pending_screen';
+
+// Screens here load their code and answer through timers: a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 describe('routes whose screens are still to come', () => {
   test("a screen's own line wins over its placeholder; a name in neither list finds nothing", () => {

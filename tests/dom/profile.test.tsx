@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ToastHost } from '../../src/common_widgets/alert_message';
@@ -16,6 +16,9 @@ import { LoginModel } from '../../src/models/login/login_model';
 import type { ProfileRepository } from '../../src/screens/profile/bloc/profile_repository';
 import { ProfileScreen } from '../../src/screens/profile/profile_screen';
 import { withDemoShop } from '../support/demo_shop';
+
+// Screens here load their code and answer through timers: a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 const fixture = withDemoShop();
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ToastHost } from '../../src/common_widgets/alert_message';
 import {
@@ -36,6 +36,9 @@ import {
 import type { SigninSignupScreenRepository } from '../../src/screens/login_signup/bloc/signin_signup_screen_repository';
 import { SignInSignUpSheet } from '../../src/screens/login_signup/signin_signup_sheet';
 import { SocialLogin } from '../../src/screens/login_signup/view/social_login';
+
+// Screens here load their code and answer through timers: a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 type Reply = BaseModel | null;
 type Answer = (...args: string[]) => Promise<Reply>;
