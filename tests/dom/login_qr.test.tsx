@@ -1,17 +1,17 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { ToastHost } from '../../src/common_widgets/alert_message';
 import { resetModalRoutes } from '../../src/common_widgets/bottom_sheet/modal_route';
 import { AppRoute } from '../../src/constants/app_routes';
-import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helper/app_localizations';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
-import { Navigator, NavigatorView } from '../../src/helper/navigator';
+import { Navigator } from '../../src/helper/navigator';
 import { LoginModel } from '../../src/models/login/login_model';
 import { FakeQrScanner } from '../../src/platform/fakes/fake_qr_scanner';
 import { setQrScanner } from '../../src/platform/qr_scanner';
 import { customerSession, withDemoShop } from '../support/demo_shop';
 // Loaded ahead, as the route would load it, so that a busy machine does not time the screen's opening out.
 import '../../src/screens/login_qr/login_qr_screen';
+
+import { renderInEnglish } from './support/english_app';
 
 // Screens here load their code and answer through timers: a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 4000 });
@@ -29,14 +29,8 @@ beforeEach(async () => {
 afterEach(() => act(() => resetModalRoutes()));
 
 async function openScanner() {
-  const table = await appLocalizationsDelegate.load('en');
   const navigator = new Navigator(AppRoute.generateRoute, () => {});
-  render(
-    <LocalizationsProvider value={table}>
-      <NavigatorView navigator={navigator} animate={false} />
-      <ToastHost />
-    </LocalizationsProvider>,
-  );
+  await renderInEnglish(navigator);
   await act(async () => {
     void navigator.pushNamed('cart');
     void navigator.pushNamed('loginUsingQr');

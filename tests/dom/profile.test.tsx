@@ -1,11 +1,9 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { ToastHost } from '../../src/common_widgets/alert_message';
 import { resetModalRoutes } from '../../src/common_widgets/bottom_sheet/modal_route';
-import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helper/app_localizations';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
-import { Navigator, NavigatorView } from '../../src/helper/navigator';
+import { Navigator } from '../../src/helper/navigator';
 import { processValues } from '../../src/helper/process_values';
 import { HiveService } from '../../src/hive/hive_service';
 import { initRecordStore } from '../../src/hive/record_store';
@@ -16,6 +14,8 @@ import { LoginModel } from '../../src/models/login/login_model';
 import type { ProfileRepository } from '../../src/screens/profile/bloc/profile_repository';
 import { ProfileScreen } from '../../src/screens/profile/profile_screen';
 import { withDemoShop } from '../support/demo_shop';
+
+import { renderInEnglish } from './support/english_app';
 
 // Screens here load their code and answer through timers: a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 4000 });
@@ -59,18 +59,12 @@ async function signInAs(record: Record<string, unknown> | string) {
 
 /** The account tab as the only page; any other route name opens a plain page. */
 async function openProfile() {
-  const table = await appLocalizationsDelegate.load('en');
   const navigator = new Navigator(
     (name) => (name === 'profile' ? <ProfileScreen repository={profile} /> : <p>{name}</p>),
     () => {},
   );
   void navigator.pushNamed('profile');
-  render(
-    <LocalizationsProvider value={table}>
-      <NavigatorView navigator={navigator} animate={false} />
-      <ToastHost />
-    </LocalizationsProvider>,
-  );
+  await renderInEnglish(navigator);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 10));
   });

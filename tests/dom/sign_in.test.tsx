@@ -9,7 +9,7 @@ import {
 import { settings } from '../../src/config/settings';
 import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helper/app_localizations';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
-import { Navigator, NavigatorView } from '../../src/helper/navigator';
+import { Navigator } from '../../src/helper/navigator';
 import {
   type SheetScreen,
   type SignInSignUpSheetProps,
@@ -36,6 +36,8 @@ import {
 import type { SigninSignupScreenRepository } from '../../src/screens/login_signup/bloc/signin_signup_screen_repository';
 import { SignInSignUpSheet } from '../../src/screens/login_signup/signin_signup_sheet';
 import { SocialLogin } from '../../src/screens/login_signup/view/social_login';
+
+import { renderInEnglish } from './support/english_app';
 
 // Screens here load their code and answer through timers: a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 4000 });
@@ -121,18 +123,12 @@ afterEach(() => {
 
 /** A page "home" under which the sheet opens; any other route name is a plain page. */
 async function openSheet(isSignUp: boolean, isFromCart: boolean) {
-  const table = await appLocalizationsDelegate.load('en');
   const navigator = new Navigator(
     (name) => (name === 'home' ? <Home /> : <p>{name}</p>),
     () => {},
   );
   void navigator.pushNamed('home');
-  render(
-    <LocalizationsProvider value={table}>
-      <NavigatorView navigator={navigator} animate={false} />
-      <ToastHost />
-    </LocalizationsProvider>,
-  );
+  await renderInEnglish(navigator);
   await act(async () => {
     signInSignUpBottomModalSheet(homeContext, isSignUp, isFromCart);
   });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { logoApple } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { localized } from '../../../helper/app_localizations';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import { GenericMethods } from '../../../helper/generic_methods';
@@ -69,6 +70,20 @@ async function appleSignIn(bloc: SigninSignupScreenBloc): Promise<void> {
   void socialSignIn().signout();
 }
 
+function SocialButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={`social-login-button social-login-${label.toLowerCase()}`}
+      aria-label={label}
+      data-testid={`social-login-${label.toLowerCase()}`}
+      onClick={onPress}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** The row of social sign-in buttons of the sign-in page: Apple (iOS only), Google and Facebook. */
 export function SocialLogin({
   bloc,
@@ -81,34 +96,16 @@ export function SocialLogin({
   return (
     <div className="social-login" data-testid="social-login">
       {platform === 'ios' && (
-        <button
-          type="button"
-          className="social-login-button social-login-apple"
-          aria-label="Apple"
-          data-testid="social-login-apple"
-          onClick={() => void appleSignIn(bloc)}
-        >
+        <SocialButton label="Apple" onPress={() => void appleSignIn(bloc)}>
           <IonIcon icon={logoApple} aria-hidden="true" />
-        </button>
+        </SocialButton>
       )}
-      <button
-        type="button"
-        className="social-login-button"
-        aria-label="Google"
-        data-testid="social-login-google"
-        onClick={() => void googleSignIn(bloc)}
-      >
+      <SocialButton label="Google" onPress={() => void googleSignIn(bloc)}>
         <img src={asset('assets/icons/ic_google.png')} alt="" width={48} height={48} />
-      </button>
-      <button
-        type="button"
-        className="social-login-button"
-        aria-label="Facebook"
-        data-testid="social-login-facebook"
-        onClick={() => void facebookSignIn(bloc)}
-      >
+      </SocialButton>
+      <SocialButton label="Facebook" onPress={() => void facebookSignIn(bloc)}>
         <img src={asset('assets/icons/ic_facebook.png')} alt="" width={48} height={48} />
-      </button>
+      </SocialButton>
     </div>
   );
 }
