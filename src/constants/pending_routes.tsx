@@ -10,13 +10,11 @@ import { isArgumentMap, MyMap } from './arguments_map';
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
   accountInfo: 'accountInfo',
   addressBook: 'addressBook',
-  orderList: 'allOrders',
   wishlist: 'myWishlist',
   newsLetter: 'newsLetter',
   downloadableProducts: 'myDownloadableProducts',
   rewardScreen: 'yourRewardPoints',
   transactionScreen: 'yourTransactions',
-  returnOrders: 'returnn',
   cmsPage: 'about',
   cart: 'cart',
   addProduct: 'addProduct',

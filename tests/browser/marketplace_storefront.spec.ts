@@ -181,8 +181,13 @@ test.describe('the marketplace storefront', () => {
     await shop.script({ route: 'marketplace/getSellData', fault: true });
     await openRoute(page, 'sellerPage');
     await expect(page.getByTestId('seller-page-cell')).toHaveCount(6);
-    const routes = (await shop.requests()).map((r) => r.route.replace('api/qnrestapi/', ''));
-    expect(routes).toEqual(['marketplace/getSellData', 'common/apiLogin', 'marketplace/getSellData']);
+    // The home tab beneath makes requests of its own; only the landing page's and the login matter here.
+    const routes = (await shop.requests())
+      .map((r) => r.route.replace('api/qnrestapi/', ''))
+      .filter((route) => route === 'marketplace/getSellData' || route === 'common/apiLogin');
+    const first = routes.indexOf('marketplace/getSellData');
+    expect(routes.filter((route) => route === 'marketplace/getSellData')).toHaveLength(2);
+    expect(routes.slice(first + 1, routes.lastIndexOf('marketplace/getSellData'))).toContain('common/apiLogin');
   });
 });
 

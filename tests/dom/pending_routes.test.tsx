@@ -24,7 +24,6 @@ describe('routes whose screens are still to come', () => {
 
   test('every name the account screens open gives a page, never the error page; the placeholder says what it is', async () => {
     const argumentOf: Record<string, unknown> = {
-      orderList: false,
       addProduct: '',
       cmsPage: { cmsPageId: '1', cmsPageTitle: 'Terms' },
     };
