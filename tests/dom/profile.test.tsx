@@ -31,9 +31,14 @@ class ScriptedProfile implements ProfileRepository {
     return this.account;
   }
 
+  /** Lets the seller request answer; until then it is under way. */
+  answerSeller: () => void = () => {};
+
   async toBecomeSeller(shopName: string, description: string) {
     this.sellerRequests.push([shopName, description]);
-    await new Promise((r) => setTimeout(r, 30));
+    await new Promise<void>((resolve) => {
+      this.answerSeller = resolve;
+    });
     return this.seller;
   }
 }
@@ -187,6 +192,7 @@ describe('account menu', () => {
       await click('become-seller-submit');
       // A second tap while the request runs sends nothing more.
       await click('become-seller-submit');
+      await act(async () => profile.answerSeller());
       await waitFor(() => expect(toast()).toBe(reply.message));
       expect(screen.getByRole('alert').getAttribute('data-kind')).toBe(kind);
       expect(profile.sellerRequests).toEqual([['Marin Ceramics', 'Bowls']]);
