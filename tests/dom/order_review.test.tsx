@@ -27,7 +27,7 @@ const amount = () => screen.getByTestId('order-button').querySelector('.common-o
 const methodRadios = () => screen.getAllByTestId('payment-method').map((row) => within(row).getByRole('radio'));
 const proceedButton = () => within(screen.getByTestId('order-button')).getByRole('button');
 
-/** Puts a shirt in the cart and walks the shipping step for the demo customer, Dubai and flat rate. */
+/** Puts two tablets in the cart and walks the shipping step for the demo customer, Dubai and flat rate. */
 async function customerCheckout(): Promise<void> {
   const token = await AppSharedPref.getQnToken();
   await new ApiClient().addToCart({ product_id: '44', quantity: '2', option: '{}', width: '390.0', qn_token: token });

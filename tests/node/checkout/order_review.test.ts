@@ -86,7 +86,7 @@ describe('the address texts', () => {
   });
 });
 
-/** The demo customer's cart with one shirt, walked through the shipping step as that step does. */
+/** The demo customer's cart with one tablet, walked through the shipping step as that step does. */
 async function checkoutUpToShipping(token: string): Promise<void> {
   await new ApiClient().addToCart({ product_id: '44', quantity: '1', option: '{}', width: '390.0', qn_token: token });
   await new ApiClient().getCheckoutPaymentAddress({ qn_token: token });
