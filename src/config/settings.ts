@@ -20,6 +20,8 @@ export interface Settings {
   /** Facebook login: the app id and its client token; "" leaves it out. */
   facebookAppId: string;
   facebookClientToken: string;
+  /** The one account the account page refuses to delete (the shop's shared sample account); "" protects none. */
+  protectedAccountEmail: string;
 }
 
 const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -43,4 +45,5 @@ export const settings: Settings = {
   googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
   facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
+  protectedAccountEmail: env.VITE_PROTECTED_ACCOUNT_EMAIL ?? '',
 };
