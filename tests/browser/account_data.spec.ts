@@ -145,6 +145,31 @@ test.describe('account information', () => {
   });
 });
 
+test('a reward description longer than two lines ends with an ellipsis', async ({ page, shop }) => {
+  await signIn(page);
+  await shop.script({
+    route: 'customer/getRewardInfo',
+    status: 200,
+    body: {
+      error: 0,
+      rewardText: 'Your total number of reward points is: 5.',
+      rewardData: [
+        { description: 'Points for a very long order description '.repeat(6), points: '5', date_added: '01/01/2026' },
+      ],
+    },
+  });
+  await openRoute(page, 'rewardScreen');
+  const description = page.locator('.info-tile-description');
+  await expect(description).toHaveCSS('-webkit-line-clamp', '2');
+  const { shown, full, lineHeight } = await description.evaluate((el) => ({
+    shown: el.clientHeight,
+    full: el.scrollHeight,
+    lineHeight: Number.parseFloat(getComputedStyle(el).lineHeight),
+  }));
+  expect(full).toBeGreaterThan(shown);
+  expect(Math.round(shown / lineHeight)).toBe(2);
+});
+
 test.describe('information pages', () => {
   test('a page with a script, an onerror handler and a javascript: link runs nothing; its web link opens outside', async ({
     page,
