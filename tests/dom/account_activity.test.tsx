@@ -35,7 +35,8 @@ describe('reward points and transactions', () => {
     await customerSession(fixture);
     fixture.shop.script({ route: shopRoute, status: 200, body: { error: 1 } });
     await openScreen(route);
-    await waitFor(() => expect(screen.getByTestId('info-page-message').textContent).toBe(text));
+    // The page's code loads with its first opening.
+    await waitFor(() => expect(screen.getByTestId('info-page-message').textContent).toBe(text), { timeout: 5000 });
     expect(loaderShown()).toBe(false);
   });
 
@@ -51,7 +52,7 @@ describe('reward points and transactions', () => {
       },
     });
     await openScreen('rewardScreen');
-    await waitFor(() => expect(testIds('info-tile')).toHaveLength(3));
+    await waitFor(() => expect(testIds('info-tile')).toHaveLength(3), { timeout: 5000 });
     expect(testIds('info-tile').map((t) => t.querySelector('.info-tile-description')?.textContent)).toEqual([
       'Order c',
       'Order a',
@@ -69,7 +70,9 @@ describe('reward points and transactions', () => {
     await customerSession(fixture);
     fixture.shop.script({ route: 'customer/getTransactionInfo', status: 500 });
     await openScreen('transactionScreen');
-    await waitFor(() => expect(screen.getByTestId('info-page-message').textContent).toBe('Internal server error'));
+    await waitFor(() => expect(screen.getByTestId('info-page-message').textContent).toBe('Internal server error'), {
+      timeout: 5000,
+    });
     await waitFor(() => expect(toastText()).toBe('Internal server error'));
     expect(loaderShown()).toBe(false);
   });
@@ -140,7 +143,7 @@ describe('wishlist', () => {
     expect(repository.removals).toEqual(['0']);
   });
 
-  test('an item that does not say whether it has options opens its page; an empty list offers to go on shopping', async () => {
+  test('an item that does not say whether it has options opens its page, the app bar opens the cart; an empty list offers to go on shopping', async () => {
     const repository = new FakeWishlist();
     const navigator = await openScreen(<WishlistScreen repository={repository} />);
     await waitFor(() => expect(testIds('wishlist-item')).toHaveLength(2));
@@ -148,6 +151,9 @@ describe('wishlist', () => {
     expect(navigator.names.at(-1)).toBe('productPage');
     expect(navigator.pages.at(-1)?.argument).toEqual({ productName: 'Mystery box', productId: '' });
     expect(repository.moves).toEqual([]);
+    act(() => navigator.handleBack());
+    await act(async () => screen.getByTestId('wishlist-cart').click());
+    expect(navigator.names.at(-1)).toBe('cart');
     act(() => navigator.handleBack());
 
     repository.list = GetWishlist.of({ wishlistData: [] });
