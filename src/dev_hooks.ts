@@ -1,28 +1,10 @@
-import { AlertMessage } from './common_widgets/alert_message';
 import { devSignIn } from './dev_session';
-import { currentLocalizations } from './helper/app_localizations';
 import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { navigatorKey } from './helper/navigator';
 import { processValues } from './helper/process_values';
 import { FakeLocalNotifier, FakePushMessaging } from './platform/fakes/fake_push';
 import { setPushServices } from './platform/push';
-
-/** Opens the notification sheet over the page on top, as the home page's button does. */
-async function openNotifications(): Promise<void> {
-  const { notificationBottomModelSheet } = await import('./helper/open_bottom_model_sheet_helper');
-  const navigator = navigatorKey.current;
-  const localizations = currentLocalizations();
-  notificationBottomModelSheet({
-    navigator,
-    pageId: navigator?.top?.id ?? null,
-    localizations,
-    translate: (key) => localizations?.lookup(key) ?? null,
-    showSuccess: (message) => AlertMessage.showSuccess(message),
-    showError: (message) => AlertMessage.showError(message),
-    showWarning: (message) => AlertMessage.showWarning(message),
-  });
-}
 
 /**
  * Handles for the browser tests and for poking at the app during development; never
@@ -40,7 +22,8 @@ export function installDevHooks(): void {
     prefs: AppSharedPref,
     processValues,
     signIn: devSignIn,
-    openNotifications,
+    // Loaded apart, like the sheet it opens.
+    openNotifications: () => import('./dev_sheets').then((m) => m.openNotifications()),
   };
   const params = new URLSearchParams(location.search);
   if (params.has('fakePush')) {

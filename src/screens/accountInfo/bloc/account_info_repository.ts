@@ -1,9 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import type { AccountInfoModel } from '../../../models/accountInfoModel/account_info_model';
 import type { BaseModel } from '../../../models/common/base_model';
 import type { LoginModel } from '../../../models/login/login_model';
 import { ApiClient } from '../../../network_manager/api_client';
-import { pushMessaging } from '../../../platform/push';
 
 export interface AccountInfoRepository {
   getAccountAccountInfo(token: string): Promise<AccountInfoModel | null>;
@@ -70,7 +70,7 @@ export class AccountInfoRepositoryImp implements AccountInfoRepository {
 
   /** Signs in with the account's e-mail and the typed password; the device field goes empty. */
   loginCustomer(token: string, email: string, password: string): Promise<LoginModel | null> {
-    const device = pushMessaging().platform === 'ios' ? { ios_device_id: '' } : { android_device_id: '' };
+    const device = Capacitor.getPlatform() === 'ios' ? { ios_device_id: '' } : { android_device_id: '' };
     return new ApiClient().loginCustomer({ qn_token: token, username: email, password, ...device });
   }
 
