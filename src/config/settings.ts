@@ -20,6 +20,9 @@ export interface Settings {
   /** Facebook login: the app id and its client token; "" leaves it out. */
   facebookAppId: string;
   facebookClientToken: string;
+  /** Seller profiles: the addresses of a seller's Facebook and Twitter pages, to which the seller's id there is appended (https, ending in "/"). */
+  facebookProfileUrl: string;
+  twitterProfileUrl: string;
   /** The one account the account page refuses to delete (the shop's shared sample account); "" protects none. */
   protectedAccountEmail: string;
 }
@@ -45,5 +48,7 @@ export const settings: Settings = {
   googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
   facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
+  facebookProfileUrl: withSlash(env.VITE_FACEBOOK_PROFILE_URL ?? 'https://www.facebook.com/'),
+  twitterProfileUrl: withSlash(env.VITE_TWITTER_PROFILE_URL ?? 'https://twitter.com/'),
   protectedAccountEmail: env.VITE_PROTECTED_ACCOUNT_EMAIL ?? '',
 };

@@ -72,11 +72,6 @@ export function chooseLocale(code: string | null | undefined): SupportedLocale {
   return code && appLocalizationsDelegate.isSupported(code) ? code : 'en';
 }
 
-/** The table loaded last, or null before the first (for code outside views that opens views). */
-export function currentLocalizations(): AppLocalizations | null {
-  return current;
-}
-
 /** Translates through the table loaded last; the text itself when none is loaded. */
 export function localized(text: string): string {
   return current ? current.translate(text) : text;

@@ -11,7 +11,6 @@ type Hooks = {
       canPop(): boolean;
     };
     routeArguments(): unknown[];
-    openNotifications(): Promise<void>;
     prefs: {
       setFingerprintData(data: { email: string; password: string }): Promise<void>;
       getFingerprintData(): Promise<unknown>;
@@ -274,7 +273,7 @@ test.describe('notifications', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-    const open = () => page.evaluate(() => (globalThis as unknown as Hooks).__storefront.openNotifications());
+    const open = () => page.getByTestId('home-notifications').click();
     await open();
     const items = page.getByTestId('notification-item');
     await expect(items).toHaveCount(4);
@@ -375,7 +374,7 @@ test.describe('screens in both languages', () => {
         await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.navigator().handleBack());
         await expect(page.getByTestId(screen)).toHaveCount(0);
       }
-      await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.openNotifications());
+      await page.getByTestId('home-notifications').click();
       await expect(page.getByTestId('notification-item')).toHaveCount(4);
       await page.waitForTimeout(300);
       await keepScreenshot(page, testInfo, `notifications-${lang}`);

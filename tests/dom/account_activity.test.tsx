@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import type { ReactElement } from 'react';
+import { describe, expect, test } from 'vitest';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
+import type { Navigator } from '../../src/helper/navigator';
 import { CmsDetailModel } from '../../src/models/cms/cms_detail_model';
 import { BaseModel } from '../../src/models/common/base_model';
 import { DownloadProductModel } from '../../src/models/downloadProductModel/download_product_model';
@@ -18,13 +20,32 @@ import { NotificationScreen } from '../../src/screens/notifications/notification
 import { openNotification } from '../../src/screens/notifications/views/notification_item';
 import { WISHLIST_BOX, type WishlistRepository } from '../../src/screens/wishlist/bloc/wishlist_repository';
 import { WishlistScreen } from '../../src/screens/wishlist/wishlist_screen';
-import { customerSession, withDemoShop } from '../support/demo_shop';
-import { closeModals, held, openScreen, settle, toastText } from './account_screens';
+import { openRoute, withAccountScreens } from '../support/account_screens';
+import { openMarketplaceScreen, scrollerOf, settle, toast } from './support/marketplace_screens';
 
-const fixture = withDemoShop();
-afterEach(closeModals);
+const fixture = withAccountScreens(() => [
+  import('../../src/screens/rewardTransactionInfoScreen/reward_info_screen'),
+  import('../../src/screens/rewardTransactionInfoScreen/transaction_info_screen'),
+]);
 
 const testIds = (id: string) => screen.queryAllByTestId(id);
+const toastText = () => toast()?.text ?? null;
+
+/** A reply the test holds back until it answers it. */
+function held<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Opens a page with its test repository as the route it stands for, keeping the session's preferences. */
+async function openScreen(route: string, page: ReactElement): Promise<Navigator> {
+  return (await openMarketplaceScreen(route, page, undefined, { freshPreferences: false })).navigator;
+}
 const loaderShown = () => screen.queryAllByRole('progressbar').length > 0;
 
 describe('reward points and transactions', () => {
@@ -32,16 +53,13 @@ describe('reward points and transactions', () => {
     ['rewardScreen', 'No reward points', 'customer/getRewardInfo'],
     ['transactionScreen', 'No Transactions', 'customer/getTransactionInfo'],
   ])('%s: a refusal without a message says "%s"', async (route, text, shopRoute) => {
-    await customerSession(fixture);
     fixture.shop.script({ route: shopRoute, status: 200, body: { error: 1 } });
-    await openScreen(route);
-    // The page's code loads with its first opening.
-    await waitFor(() => expect(screen.getByTestId('info-page-message').textContent).toBe(text), { timeout: 5000 });
+    await openRoute(route);
+    await waitFor(() => expect(screen.getByTestId('info-page-message').textContent).toBe(text));
     expect(loaderShown()).toBe(false);
   });
 
   test('entries show in the order received under the summary line; the transaction summary keeps its formatting', async () => {
-    await customerSession(fixture);
     fixture.shop.script({
       route: 'customer/getRewardInfo',
       status: 200,
@@ -51,8 +69,8 @@ describe('reward points and transactions', () => {
         rewardData: ['c', 'a', 'b'].map((d) => ({ description: `Order ${d}`, points: '10', date_added: '01/01/2026' })),
       },
     });
-    await openScreen('rewardScreen');
-    await waitFor(() => expect(testIds('info-tile')).toHaveLength(3), { timeout: 5000 });
+    await openRoute('rewardScreen');
+    await waitFor(() => expect(testIds('info-tile')).toHaveLength(3));
     expect(testIds('info-tile').map((t) => t.querySelector('.info-tile-description')?.textContent)).toEqual([
       'Order c',
       'Order a',
@@ -60,19 +78,16 @@ describe('reward points and transactions', () => {
     ]);
     expect(screen.getByText('You have 30 points.')).toBeTruthy();
 
-    await openScreen('transactionScreen');
+    await openRoute('transactionScreen');
     await waitFor(() =>
       expect(screen.getByTestId('transaction-summary').querySelector('b')?.textContent).toBe('$19.90'),
     );
   });
 
   test('a failed call ends the loader and shows its text in the page and in the toast', async () => {
-    await customerSession(fixture);
     fixture.shop.script({ route: 'customer/getTransactionInfo', status: 500 });
-    await openScreen('transactionScreen');
-    await waitFor(() => expect(screen.getByTestId('info-page-message').textContent).toBe('Internal server error'), {
-      timeout: 5000,
-    });
+    await openRoute('transactionScreen');
+    await waitFor(() => expect(screen.getByTestId('info-page-message').textContent).toBe('Internal server error'));
     await waitFor(() => expect(toastText()).toBe('Internal server error'));
     expect(loaderShown()).toBe(false);
   });
@@ -111,23 +126,24 @@ describe('wishlist', () => {
     ['the number 4', 4, '4'],
     ['the text "2.5"', '2.5', '2'],
     ['the text "many"', 'many', '2'],
-    ['no total', undefined, '2'],
+    ['absent', undefined, '0'],
   ])('a move to the cart whose total is %s shows the count %s', async (_name, total, count) => {
     await AppSharedPref.setCartCount('2');
     const repository = new FakeWishlist();
     repository.moveReply = Promise.resolve(BaseModel.of({ error: 0, message: 'Added', total }));
-    await openScreen(<WishlistScreen repository={repository} />);
+    await openScreen('wishlist', <WishlistScreen repository={repository} />);
     await waitFor(() => expect(testIds('wishlist-item')).toHaveLength(2));
     await act(async () => testIds('wishlist-add-to-cart')[0]?.click());
     await settle();
-    expect([badge(), await AppSharedPref.getCartCount()]).toEqual([count, count]);
+    // No badge shows for an empty cart.
+    expect([badge() || '0', await AppSharedPref.getCartCount()]).toEqual([count, count]);
   });
 
   test('while an action runs further taps do nothing; once the list is back a tap works again', async () => {
     const repository = new FakeWishlist();
     const reply = held<BaseModel | null>();
     repository.moveReply = reply.promise;
-    await openScreen(<WishlistScreen repository={repository} />);
+    await openScreen('wishlist', <WishlistScreen repository={repository} />);
     await waitFor(() => expect(testIds('wishlist-item')).toHaveLength(2));
     await act(async () => testIds('wishlist-add-to-cart')[0]?.click());
     await act(async () => testIds('wishlist-add-to-cart')[0]?.click());
@@ -145,7 +161,7 @@ describe('wishlist', () => {
 
   test('an item that does not say whether it has options opens its page, the app bar opens the cart; an empty list offers to go on shopping', async () => {
     const repository = new FakeWishlist();
-    const navigator = await openScreen(<WishlistScreen repository={repository} />);
+    const navigator = await openScreen('wishlist', <WishlistScreen repository={repository} />);
     await waitFor(() => expect(testIds('wishlist-item')).toHaveLength(2));
     await act(async () => testIds('wishlist-add-to-cart')[1]?.click());
     expect(navigator.names.at(-1)).toBe('productPage');
@@ -157,7 +173,7 @@ describe('wishlist', () => {
     act(() => navigator.handleBack());
 
     repository.list = GetWishlist.of({ wishlistData: [] });
-    const second = await openScreen(<WishlistScreen repository={repository} />);
+    const second = await openScreen('wishlist', <WishlistScreen repository={repository} />);
     await waitFor(() => expect(screen.getByTestId('empty-state')).toBeTruthy());
     await act(async () => screen.getByText('Continue Shopping').click());
     expect(second.names).toEqual(['bottomTabBar']);
@@ -190,7 +206,7 @@ describe('newsletter', () => {
   ])('a reading of %s preselects %j', async (_name, newsletter, checked) => {
     const repository = new FakeNewsletter();
     repository.reading = BaseModel.of({ newsletter });
-    await openScreen(<NewsletterScreen repository={repository} />);
+    await openScreen('newsLetter', <NewsletterScreen repository={repository} />);
     await settle();
     expect([choice('yes').checked, choice('no').checked]).toEqual(checked);
     // Nothing can be sent while no choice is known.
@@ -199,7 +215,7 @@ describe('newsletter', () => {
 
   test('a second press while a change runs sends nothing; a refusal shows an empty toast, a success closes the page', async () => {
     const repository = new FakeNewsletter();
-    const navigator = await openScreen(<NewsletterScreen repository={repository} />);
+    const navigator = await openScreen('newsLetter', <NewsletterScreen repository={repository} />);
     await settle();
     await act(async () => choice('no').click());
     await act(async () => button().click());
@@ -208,12 +224,12 @@ describe('newsletter', () => {
     await act(async () => repository.change.resolve(BaseModel.of({ error: 1, message: 'Warning' })));
     await settle();
     expect(toastText()).toBe('');
-    expect(navigator.names).toEqual(['home', null]);
+    expect(navigator.names).toEqual(['start', 'newsLetter']);
 
     repository.change = held();
     await act(async () => button().click());
     await act(async () => repository.change.resolve(BaseModel.of({ message: 'Updated' })));
-    await waitFor(() => expect(navigator.names).toEqual(['home']));
+    await waitFor(() => expect(navigator.names).toEqual(['start']));
   });
 });
 
@@ -244,25 +260,10 @@ const downloadsPage = (count: number, total: unknown, from = 0) =>
     })),
   });
 
-/** Opens the downloads with a scroll element as tall as its cards (jsdom lays nothing out). */
+/** Opens the downloads, whose end of scroll the test reaches (jsdom lays nothing out). */
 async function openDownloads(repository: FakeDownloads) {
-  await openScreen(<MyDownloadableProductsScreen repository={repository} />);
-  const content = document.querySelector(
-    '[data-testid="downloadable-products-screen"] ion-content',
-  ) as unknown as HTMLIonContentElement;
-  const scroller = await content.getScrollElement();
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 400 });
-  Object.defineProperty(scroller, 'scrollHeight', {
-    configurable: true,
-    get: () => 100 * testIds('download-item').length + 200,
-  });
-  return async function scrollToEnd() {
-    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;
-    await act(async () => {
-      scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
-  };
+  await openScreen('downloadableProducts', <MyDownloadableProductsScreen repository={repository} />);
+  return scrollerOf('downloadable-products-content', 'download-item');
 }
 
 describe('downloads', () => {
@@ -321,7 +322,7 @@ describe('notifications', () => {
     [null, 'productPage', { productName: 'Sale', productId: '7' }],
     ['other', null, undefined],
   ])('a message of type %j opens %s', async (type, route, argument) => {
-    const navigator = await openScreen(<p>sheet</p>);
+    const navigator = await openScreen('sheet', <p>sheet</p>);
     act(() => openNotification(navigator, Notifications.of({ type, id: '7', title: 'Sale', content: 'Text' })));
     expect(navigator.names.at(-1)).toBe(route);
     expect(navigator.pages.at(-1)?.argument).toEqual(argument);
@@ -352,7 +353,7 @@ describe('notifications', () => {
     ['an unchanged list (304) leaves it quietly', null, ['Kept'], null],
   ])('the stored list shows at once; %s', async (_name, fresh, shown, toast) => {
     const bloc = new NotificationScreenBloc(new FakeNotifications(list('Kept'), fresh));
-    await openScreen(<NotificationScreen bloc={bloc} />);
+    await openScreen('notifications', <NotificationScreen bloc={bloc} />);
     await settle();
     expect(titles()).toEqual(shown);
     expect(toastText()).toBe(toast);
@@ -360,7 +361,7 @@ describe('notifications', () => {
 
   test('an empty list shows the icon and "emptyNotification"', async () => {
     const bloc = new NotificationScreenBloc(new FakeNotifications(null, NotificationScreenModel.of({ error: 0 })));
-    await openScreen(<NotificationScreen bloc={bloc} />);
+    await openScreen('notifications', <NotificationScreen bloc={bloc} />);
     await waitFor(() => expect(screen.getByTestId('notification-empty').textContent).toBe('No notifications yet'));
   });
 });
@@ -385,7 +386,7 @@ describe('information page', () => {
     );
     document.documentElement.dir = 'rtl';
     try {
-      await openScreen(<CMSPageView args={{}} repository={repository} />);
+      await openScreen('cmsPage', <CMSPageView args={{}} repository={repository} />);
       await waitFor(() => expect(frame()).toBeTruthy());
     } finally {
       document.documentElement.dir = 'ltr';
@@ -401,7 +402,10 @@ describe('information page', () => {
   });
 
   test('a page that cannot be had shows the error toast over an empty frame', async () => {
-    await openScreen(<CMSPageView args={{ cmsPageId: '9', cmsPageTitle: 'Terms' }} repository={new FakePages(null)} />);
+    await openScreen(
+      'cmsPage',
+      <CMSPageView args={{ cmsPageId: '9', cmsPageTitle: 'Terms' }} repository={new FakePages(null)} />,
+    );
     await waitFor(() => expect(toastText()).toBe(''));
     expect(frame().getAttribute('srcdoc')).toContain('<div class="cms-page-document"></div>');
   });

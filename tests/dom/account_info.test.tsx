@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
-import { initRecordStore } from '../../src/hive/record_store';
 import { AccountInfoModel } from '../../src/models/accountInfoModel/account_info_model';
 import { BaseModel } from '../../src/models/common/base_model';
 import { LoginModel } from '../../src/models/login/login_model';
+import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
 import { AccountInfoScreen } from '../../src/screens/accountInfo/account_info_screen';
 import type { AccountInfoRepository } from '../../src/screens/accountInfo/bloc/account_info_repository';
-import { closeModals, freshPreferences, openScreen, settle, toastText } from './account_screens';
+import { closeModals, freshRecordStore } from '../support/account_screens';
+import { openMarketplaceScreen, settle, toast } from './support/marketplace_screens';
 
 const ACCOUNT = { firstname: 'Leila', lastname: 'Haddad', email: 'leila@shop.test', telephone: '+961 1', fax: '' };
 
@@ -39,17 +39,26 @@ class FakeAccountRepository implements AccountInfoRepository {
 
 let repository: FakeAccountRepository;
 beforeEach(() => {
-  freshPreferences();
-  initRecordStore('/docs', { indexedDB: new IDBFactory() });
+  AppSharedPref.configure({ preferences: new MemoryKeyValueStore(), secure: new MemoryKeyValueStore() });
+  freshRecordStore();
   repository = new FakeAccountRepository();
 });
+
+const toastText = () => toast()?.text ?? null;
 afterEach(closeModals);
 
 const field = (name: string) => screen.getByTestId(`account-info-${name}`) as HTMLInputElement;
 const type = (element: HTMLElement, value: string) => fireEvent.change(element, { target: { value } });
 
 async function openAccount() {
-  const navigator = await openScreen(<AccountInfoScreen repository={repository} />);
+  const { navigator } = await openMarketplaceScreen(
+    'accountInfo',
+    <AccountInfoScreen repository={repository} />,
+    undefined,
+    {
+      freshPreferences: false,
+    },
+  );
   await settle();
   return navigator;
 }
@@ -87,7 +96,7 @@ describe('the account form', () => {
       await act(async () => field('save').click());
       await settle();
       expect(repository.saved[0]?.slice(1, 4)).toEqual(['Leyla', 'Haddad', sent]);
-      await waitFor(() => expect(navigator.names).toEqual(['home']));
+      await waitFor(() => expect(navigator.names).toEqual(['start']));
       expect(toastText()).toBe('Saved');
       const customer = await AppSharedPref.getLoginUserData();
       if (stored) expect([customer?.firstname, customer?.email, customer?.phone]).toEqual(['Leyla', sent, '+961 2']);

@@ -66,7 +66,7 @@ export function MyDownloadableProductsScreen({ repository }: { repository?: Down
   return (
     <IonPage data-testid="downloadable-products-screen">
       {commonAppBar(t('myDownloadableProducts'), null)}
-      <IonContent scrollEvents onIonScroll={paging.onScroll}>
+      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="downloadable-products-content">
         <PageBody
           state={paging}
           emptyView={

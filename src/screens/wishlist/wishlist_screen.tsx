@@ -7,19 +7,18 @@ import { DialogHelper } from '../../common_widgets/dialog_helper';
 import { ImageView } from '../../common_widgets/image_view';
 import { LottieAnimation } from '../../common_widgets/lottie_animation';
 import { PageBody } from '../../common_widgets/page_body';
-import { parseCartCount, TabbarController } from '../../common_widgets/Tabbar/tabbar_controller';
+import { pushStoredCartCount } from '../../common_widgets/Tabbar/tabbar_controller';
 import { AppSizes } from '../../constants/app_constants';
 import { getProductDataAttributeMap } from '../../constants/arguments_map';
 import { useTranslate } from '../../helper/app_localizations';
-import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { useOpening } from '../../helper/opening';
-import { wholeNumberOf } from '../../helper/paging';
 import { IonContent } from '../../ionic/ion_content';
 import { IonIcon } from '../../ionic/ion_icon';
 import { IonPage } from '../../ionic/ion_page';
+import { storeAddedCartCount } from '../../marketplace/marketplace_screen/sellerPage/cart_count';
 import type { GetWishlist, WishlistDatum } from '../../models/wishlist/get_wishlist';
 import { WishlistScreenBloc } from './bloc/wishlist_bloc';
 import { MoveToCartEvent, RemoveItemEvent, WishlistDataFetchEvent } from './bloc/wishlist_event';
@@ -34,12 +33,6 @@ import {
   type WishlistState,
 } from './bloc/wishlist_state';
 import './wishlist_screen.css';
-
-/** The cart's new item count in an add-to-cart reply, or null when it is no whole number. */
-export function cartCountOf(total: unknown): number | null {
-  const count = wholeNumberOf(total);
-  return count !== null && count >= 0 ? count : null;
-}
 
 /**
  * The signed-in customer's wishlist as a two-column grid: a tap opens the product, the
@@ -75,11 +68,9 @@ export function WishlistScreen({ repository }: { repository?: WishlistRepository
     } else if (state instanceof MoveToCartSuccess) {
       setLoading(false);
       // A total that is no whole number says nothing about the cart: the count stays.
-      const total = cartCountOf(state.reply.total);
-      if (total !== null) {
-        void AppSharedPref.setCartCount(String(total));
-        afterFrame(() => setCount(total));
-      }
+      void storeAddedCartCount(state.reply).then((total) => {
+        if (total !== null) afterFrame(() => setCount(total));
+      });
       GenericMethods.showAlertMessages(null, state.reply.message ?? '');
       bloc.add(new WishlistDataFetchEvent());
     } else if (state instanceof WishlistScreenError) {
@@ -91,11 +82,8 @@ export function WishlistScreen({ repository }: { repository?: WishlistRepository
   });
 
   useOpening((signal) => {
-    void AppSharedPref.getCartCount().then((text) => {
-      if (signal.aborted) return;
-      const stored = parseCartCount(text);
-      setCount(stored);
-      TabbarController.countController.add(stored);
+    void pushStoredCartCount().then((stored) => {
+      if (!signal.aborted) setCount(stored);
     });
     bloc.add(new WishlistDataFetchEvent());
   });
