@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { giveDownloads } from './account_downloads';
 import { addDemoOrders, ordersOf } from './account_orders';
 import { DEFAULT_PLACES_KEY, placesReply } from './customer_places';
+import { qrKeyStatus } from './customer_qr';
 import { HttpError, type ParsedBody, parseBody, readBody } from './http';
 import { demoImage } from './images';
 import { accountRoutes } from './routes/account';
@@ -21,8 +22,9 @@ import type { FaultRule, RecordedRequest, RouteContext, RouteDef, RouteReply } f
 /**
  * A stand-in for the shop server's REST module: "index.php?route=api/qnrestapi/..."
  * (also "/?route=..."), demo images under "/image/", and a control API under
- * "/__demo/" through which tests script faults, read what the shop received (and the
- * messages shoppers sent sellers) and give the demo customer downloads ("/__demo/downloads").
+ * "/__demo/" through which tests script faults, read what the shop received (the
+ * messages shoppers sent sellers, who used a QR sign-in key) and give the demo customer
+ * downloads ("/__demo/downloads").
  */
 
 export interface DemoShopOptions {
@@ -135,7 +137,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     return rule;
   }
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
+  async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    raw: Buffer,
+  ): Promise<void> {
     if (path === '/__demo/reset' && req.method === 'POST') {
       shop.reset();
       sendJson(res, 200, { ok: true });
@@ -166,6 +174,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       sendJson(res, 200, { ok: true, downloads: given });
     } else if (path === '/__demo/seller-messages' && req.method === 'GET') {
       sendJson(res, 200, sellerMessages(state));
+    } else if (path === '/__demo/qr-key' && req.method === 'GET') {
+      sendJson(res, 200, qrKeyStatus(state, query.get('key') ?? ''));
     } else {
       throw new HttpError(404, 'Unknown control request');
     }
@@ -283,7 +293,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     const url = new URL(req.url ?? '/', 'http://demo-shop.invalid');
     const raw = await readBody(req);
     if (options.verbose) console.log(`${req.method} ${url.pathname}${url.search}`);
-    if (url.pathname.startsWith('/__demo/')) return handleControl(req, res, url.pathname, raw);
+    if (url.pathname.startsWith('/__demo/')) return handleControl(req, res, url.pathname, url.searchParams, raw);
     if (url.pathname.startsWith('/image/catalog/') && req.method === 'GET') {
       const svg = demoImage(url.pathname.slice('/image/catalog/'.length));
       if (!svg) throw new HttpError(404, 'No such image');
