@@ -97,7 +97,7 @@ describe('the account form', () => {
       await settle();
       expect(repository.saved[0]?.slice(1, 4)).toEqual(['Leyla', 'Haddad', sent]);
       await waitFor(() => expect(navigator.names).toEqual(['start']));
-      expect(toastText()).toBe('Saved');
+      await waitFor(() => expect(toastText()).toBe('Saved'));
       const customer = await AppSharedPref.getLoginUserData();
       if (stored) expect([customer?.firstname, customer?.email, customer?.phone]).toEqual(['Leyla', sent, '+961 2']);
       else expect(customer).toBeNull();
