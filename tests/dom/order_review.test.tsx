@@ -113,6 +113,10 @@ describe('order review', () => {
     const totals = screen.getAllByTestId('order-review-total').map((row) => row.textContent);
     expect(totals.at(-1)).toMatch(/^Total\$/);
     expect(amount()).toBe(totals.at(-1)?.replace('Total', ''));
+
+    // The terms link shows the shop's terms text of the payment step.
+    fireEvent.click(screen.getByText('Terms & Conditions'));
+    expect((await screen.findByTestId('terms-dialog')).textContent).toContain('you accept our terms of sale');
   });
 
   test('another method goes with the ticked terms and the typed comment, and its review replaces the one shown', async () => {
