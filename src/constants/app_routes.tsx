@@ -342,7 +342,7 @@ const routes = new Map<string, RouteBuilder>([
     'orderReview',
     orderReviewArgument(
       lazyScreen(
-        () => import('../screens/checkout/order_review/order_review'),
+        () => import('../screens/order_review/order_review'),
         (m, args) => <m.OrderReview args={args} />,
       ),
     ),

@@ -7,13 +7,13 @@ import { AppSharedPref } from '../../src/helper/app_shared_pref';
 import { Navigator } from '../../src/helper/navigator';
 import { IonPage } from '../../src/ionic/ion_page';
 import { ApiClient } from '../../src/network_manager/api_client';
-import { OrderComplete } from '../../src/screens/checkout/order_complete/order_complete';
+import { OrderComplete } from '../../src/screens/order_complete/order_complete';
 import { openRoute, sentTo, withAccountScreens } from '../support/account_screens';
 import { sessionAs } from '../support/demo_shop';
 import { renderInEnglish } from './support/english_app';
 
 const fixture = withAccountScreens(() => [
-  import('../../src/screens/checkout/order_review/order_review'),
+  import('../../src/screens/order_review/order_review'),
   import('../../src/screens/home/home_screen'),
 ]);
 

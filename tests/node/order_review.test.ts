@@ -1,34 +1,34 @@
 import { describe, expect, test, vi } from 'vitest';
-import { realWidthText } from '../../../src/constants/app_constants';
-import { AppSharedPref } from '../../../src/helper/app_shared_pref';
-import { CheckoutConfirmOrderModel } from '../../../src/models/checkout/checkout_confirm_order_model';
-import type { CheckoutPaymentMethodModel } from '../../../src/models/checkout/checkout_payment_method_model';
-import { CheckoutReviewOrderModel } from '../../../src/models/checkout/checkout_review_order_model';
-import { ApiClient } from '../../../src/network_manager/api_client';
-import { MemoryKeyValueStore } from '../../../src/platform/storage/key_value_store';
+import { realWidthText } from '../../src/constants/app_constants';
+import { AppSharedPref } from '../../src/helper/app_shared_pref';
+import { CheckoutConfirmOrderModel } from '../../src/models/checkout/checkout_confirm_order_model';
+import type { CheckoutPaymentMethodModel } from '../../src/models/checkout/checkout_payment_method_model';
+import { CheckoutReviewOrderModel } from '../../src/models/checkout/checkout_review_order_model';
+import { ApiClient } from '../../src/network_manager/api_client';
+import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
 import {
   CheckoutRefusedError,
   type OrderReviewScreenRepository,
   OrderReviewScreenRepositoryImp,
-} from '../../../src/screens/checkout/order_review/bloc/order_review_repository';
-import { OrderReviewScreenBloc } from '../../../src/screens/checkout/order_review/bloc/order_review_screen_bloc';
+} from '../../src/screens/order_review/bloc/order_review_repository';
+import { OrderReviewScreenBloc } from '../../src/screens/order_review/bloc/order_review_screen_bloc';
 import {
   OrderPlaceEvent,
   OrderReviewEvent,
   PaymentMethodEvent,
-} from '../../../src/screens/checkout/order_review/bloc/order_review_screen_event';
+} from '../../src/screens/order_review/bloc/order_review_screen_event';
 import {
   OrderPlaceState,
   OrderReviewScreenError,
   type OrderReviewScreenState,
   OrderReviewState,
-} from '../../../src/screens/checkout/order_review/bloc/order_review_screen_state';
+} from '../../src/screens/order_review/bloc/order_review_screen_state';
 import {
   billingAddressText,
   getTotalAmount,
   shippingAddressText,
-} from '../../../src/screens/checkout/order_review/views/order_review_texts';
-import { customerSession, expectSent, withDemoShop } from '../../support/demo_shop';
+} from '../../src/screens/order_review/views/order_review_texts';
+import { customerSession, expectSent, withDemoShop } from '../support/demo_shop';
 
 const ctx = withDemoShop();
 

@@ -1,13 +1,13 @@
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { AlertMessage } from '../../../common_widgets/alert_message';
-import { commonAppBar } from '../../../common_widgets/common_toolbar';
-import { HtmlView } from '../../../common_widgets/html_view';
-import { BottomTabbarWidget } from '../../../common_widgets/Tabbar/bottom_tabbar';
-import { useTranslate } from '../../../helper/app_localizations';
-import { useBackHandler, useNavigator } from '../../../helper/navigator';
-import { IonContent } from '../../../ionic/ion_content';
-import { IonIcon } from '../../../ionic/ion_icon';
-import { IonPage } from '../../../ionic/ion_page';
+import { AlertMessage } from '../../common_widgets/alert_message';
+import { commonAppBar } from '../../common_widgets/common_toolbar';
+import { HtmlView } from '../../common_widgets/html_view';
+import { BottomTabbarWidget } from '../../common_widgets/Tabbar/bottom_tabbar';
+import { useTranslate } from '../../helper/app_localizations';
+import { useBackHandler, useNavigator } from '../../helper/navigator';
+import { IonContent } from '../../ionic/ion_content';
+import { IonIcon } from '../../ionic/ion_icon';
+import { IonPage } from '../../ionic/ion_page';
 import './order_complete.css';
 
 /**

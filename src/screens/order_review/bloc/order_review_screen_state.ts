@@ -1,7 +1,7 @@
-import { DistinctState } from '../../../../helper/bloc';
-import type { CheckoutConfirmOrderModel } from '../../../../models/checkout/checkout_confirm_order_model';
-import type { CheckoutPaymentMethodModel } from '../../../../models/checkout/checkout_payment_method_model';
-import type { CheckoutReviewOrderModel } from '../../../../models/checkout/checkout_review_order_model';
+import { DistinctState } from '../../../helper/bloc';
+import type { CheckoutConfirmOrderModel } from '../../../models/checkout/checkout_confirm_order_model';
+import type { CheckoutPaymentMethodModel } from '../../../models/checkout/checkout_payment_method_model';
+import type { CheckoutReviewOrderModel } from '../../../models/checkout/checkout_review_order_model';
 
 // Every state reaches the view: each review replaces the one shown, also two in a row.
 export abstract class OrderReviewScreenState extends DistinctState {}

@@ -1,9 +1,9 @@
-import { realWidthText } from '../../../../constants/app_constants';
-import { AppSharedPref } from '../../../../helper/app_shared_pref';
-import type { CheckoutConfirmOrderModel } from '../../../../models/checkout/checkout_confirm_order_model';
-import type { CheckoutPaymentMethodModel } from '../../../../models/checkout/checkout_payment_method_model';
-import type { CheckoutReviewOrderModel } from '../../../../models/checkout/checkout_review_order_model';
-import { ApiClient } from '../../../../network_manager/api_client';
+import { realWidthText } from '../../../constants/app_constants';
+import { AppSharedPref } from '../../../helper/app_shared_pref';
+import type { CheckoutConfirmOrderModel } from '../../../models/checkout/checkout_confirm_order_model';
+import type { CheckoutPaymentMethodModel } from '../../../models/checkout/checkout_payment_method_model';
+import type { CheckoutReviewOrderModel } from '../../../models/checkout/checkout_review_order_model';
+import { ApiClient } from '../../../network_manager/api_client';
 
 /** The shop turned a checkout step down (`error` set): the message is the shop's, "" when it gave none. */
 export class CheckoutRefusedError extends Error {

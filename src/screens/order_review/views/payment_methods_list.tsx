@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'react';
-import { AppSharedPref } from '../../../../helper/app_shared_pref';
-import type { PaymentMethod } from '../../../../models/checkout/checkout_payment_method_model';
+import { AppSharedPref } from '../../../helper/app_shared_pref';
+import type { PaymentMethod } from '../../../models/checkout/checkout_payment_method_model';
 import './payment_methods_list.css';
 
 export interface PaymentMethodsListProps {

@@ -2,12 +2,12 @@ import {
   formFieldDecoration,
   type TextEditingController,
   TextFormField,
-} from '../../../../common_widgets/common_text_field';
-import { PrivacyPolicyCustomCheckbox } from '../../../../common_widgets/privacy_policy_custom_checkbox';
-import { TitleSeparatedCard } from '../../../../common_widgets/title_separated_card';
-import { useTranslate } from '../../../../helper/app_localizations';
-import type { CheckoutPaymentMethodModel } from '../../../../models/checkout/checkout_payment_method_model';
-import type { CheckoutReviewOrderModel } from '../../../../models/checkout/checkout_review_order_model';
+} from '../../../common_widgets/common_text_field';
+import { PrivacyPolicyCustomCheckbox } from '../../../common_widgets/privacy_policy_custom_checkbox';
+import { TitleSeparatedCard } from '../../../common_widgets/title_separated_card';
+import { useTranslate } from '../../../helper/app_localizations';
+import type { CheckoutPaymentMethodModel } from '../../../models/checkout/checkout_payment_method_model';
+import type { CheckoutReviewOrderModel } from '../../../models/checkout/checkout_review_order_model';
 import { billingAddressText, shippingAddressText } from './order_review_texts';
 import { OrderSummary } from './order_summary';
 import { PaymentMethodsList } from './payment_methods_list';

@@ -1,4 +1,4 @@
-import type { CheckoutReviewOrderModel, OrderDetails } from '../../../../models/checkout/checkout_review_order_model';
+import type { CheckoutReviewOrderModel, OrderDetails } from '../../../models/checkout/checkout_review_order_model';
 
 /**
  * Titles of the grand total row. The shop titles it "Total" (also "total" or "value" on

@@ -1,9 +1,9 @@
-import { localized } from '../../../../helper/app_localizations';
-import { AppSharedPref } from '../../../../helper/app_shared_pref';
-import { Bloc } from '../../../../helper/bloc';
-import { latestOnly } from '../../../../helper/latest_only';
-import { devLog } from '../../../../network_manager/dev_log';
-import { errorText } from '../../../../network_manager/error_text';
+import { localized } from '../../../helper/app_localizations';
+import { AppSharedPref } from '../../../helper/app_shared_pref';
+import { Bloc } from '../../../helper/bloc';
+import { latestOnly } from '../../../helper/latest_only';
+import { devLog } from '../../../network_manager/dev_log';
+import { errorText } from '../../../network_manager/error_text';
 import { CheckoutRefusedError, type OrderReviewScreenRepository } from './order_review_repository';
 import {
   LoadingEvent,

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../helper/bloc';
+import { Equatable } from '../../../helper/bloc';
 
 export abstract class OrderReviewScreenEvent extends Equatable {}
 

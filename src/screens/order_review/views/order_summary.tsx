@@ -1,11 +1,11 @@
 import { informationCircleOutline } from 'ionicons/icons';
-import { showMyModalBottomSheet } from '../../../../common_widgets/bottom_sheet/bottom_sheet';
-import { type ModalContext, useModalContext } from '../../../../common_widgets/bottom_sheet/modal_route';
-import { HtmlView } from '../../../../common_widgets/html_view';
-import { ImageView } from '../../../../common_widgets/image_view';
-import { useTranslate } from '../../../../helper/app_localizations';
-import { IonIcon } from '../../../../ionic/ion_icon';
-import type { Option, Products } from '../../../../models/checkout/checkout_review_order_model';
+import { showMyModalBottomSheet } from '../../../common_widgets/bottom_sheet/bottom_sheet';
+import { type ModalContext, useModalContext } from '../../../common_widgets/bottom_sheet/modal_route';
+import { HtmlView } from '../../../common_widgets/html_view';
+import { ImageView } from '../../../common_widgets/image_view';
+import { useTranslate } from '../../../helper/app_localizations';
+import { IonIcon } from '../../../ionic/ion_icon';
+import type { Option, Products } from '../../../models/checkout/checkout_review_order_model';
 import './order_summary.css';
 
 /** The sheet of a line's chosen options: each option's name (shop markup) and its value. */
