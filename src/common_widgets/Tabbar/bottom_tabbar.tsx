@@ -2,6 +2,7 @@ import { gridOutline, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
+import { lazyScreen } from '../../helper/lazy_screen';
 import { useBackHandler, useNavigator } from '../../helper/navigator';
 import { whenIdle } from '../../helper/when_idle';
 import { IonContent } from '../../ionic/ion_content';
@@ -38,7 +39,10 @@ export type TabPage = ((props: TabPageProps) => ReactElement) & { prefetch?: () 
 /** The four tabs' pages; a page is created when its tab is selected and dropped when another is. */
 export const tabPages: TabPage[] = [
   () => <PendingTab title="The home page will stand here." />,
-  () => <PendingTab title="The categories page will stand here." />,
+  lazyScreen(
+    () => import('../../screens/category/categories_screen'),
+    (m, props: TabPageProps) => <m.CategoriesScreen selectedIndex={props.selectedCategoryIndex} />,
+  ),
   () => <PendingTab title="The cart will stand here." />,
   () => <PendingTab title="The account page will stand here." />,
 ];
