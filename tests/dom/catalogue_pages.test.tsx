@@ -202,10 +202,12 @@ describe('categories page', () => {
 
 describe('sub-category page', () => {
   test('a category without products shows no preview, and the loader stops when the empty preview comes', async () => {
+    // Every listing is empty here, also those that the rows fill ahead of need.
     fixture.shop.script({
       route: 'catalog/productCategory',
       status: 200,
       body: { error: 0, categoryData: { products: [] } },
+      times: 5,
     });
     await open(<SubCategoryScreen args={{ label: 'Computers', catalogId: '30' }} />);
     expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
