@@ -16,7 +16,9 @@ const fixture = withDemoShop();
 let en: AppLocalizations;
 beforeAll(async () => {
   en = await appLocalizationsDelegate.load('en');
-});
+  // The screen's code loads on demand; the first test should not pay for it in its time.
+  await import('../../src/screens/catalog_screen/catalog_screen');
+}, 30_000);
 beforeEach(async () => {
   initRecordStore('/docs', { indexedDB: new IDBFactory() });
   await signInSession(fixture);
