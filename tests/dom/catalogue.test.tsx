@@ -37,7 +37,11 @@ async function openListing(args: Record<string, unknown>) {
     </LocalizationsProvider>,
   );
   await act(async () => void navigator.pushNamed('catalog', args));
-  const content = (await screen.findByTestId('catalog-content', {}, { timeout: 10000 })) as unknown as HTMLIonContentElement;
+  const content = (await screen.findByTestId(
+    'catalog-content',
+    {},
+    { timeout: 10000 },
+  )) as unknown as HTMLIonContentElement;
   // jsdom lays nothing out: the scroll element is as tall as the tiles it holds.
   const scroller = await content.getScrollElement();
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => VIEW_HEIGHT });

@@ -40,7 +40,6 @@ describe('boxes', () => {
     expect(await hive().isExists('getAddress')).toBe(false);
   });
 
-
   test('listing keys join page, path, sort, filter and order', () => {
     const request = new CatalogProductRequest({ page: '2', path: '20', filter: '7', order: 'ASC' });
     expect(`catalogBox${request.listingKey()}`).toBe('catalogBox2|20||7|ASC');
