@@ -1,42 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { IDBFactory } from 'fake-indexeddb';
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { ToastHost, ToastUtils } from '../../src/common_widgets/alert_message';
-import { AppRoute } from '../../src/constants/app_routes';
-import {
-  type AppLocalizations,
-  appLocalizationsDelegate,
-  LocalizationsProvider,
-} from '../../src/helper/app_localizations';
-import { Navigator, NavigatorView } from '../../src/helper/navigator';
-import { initRecordStore } from '../../src/hive/record_store';
-import { signInSession, withDemoShop } from '../support/demo_shop';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { ToastUtils } from '../../src/common_widgets/alert_message';
+import { withShopPages } from '../support/shop_pages';
 
-const fixture = withDemoShop();
-let en: AppLocalizations;
+const { fixture, open, sent, toast } = withShopPages();
 beforeAll(async () => {
-  en = await appLocalizationsDelegate.load('en');
   // The screen's code loads on demand; the first test should not pay for it in its time.
   await import('../../src/screens/catalog_screen/catalog_screen');
 }, 30_000);
-beforeEach(async () => {
-  initRecordStore('/docs', { indexedDB: new IDBFactory() });
-  await signInSession(fixture);
-});
 
 const ROW_HEIGHT = 100;
 const VIEW_HEIGHT = 600;
 
 /** Opens "catalog" with the route table, the toasts and the English texts. */
 async function openListing(args: Record<string, unknown>) {
-  const navigator = new Navigator(AppRoute.generateRoute, () => {});
-  render(
-    <LocalizationsProvider value={en}>
-      <NavigatorView navigator={navigator} animate={false} />
-      <ToastHost />
-    </LocalizationsProvider>,
-  );
-  await act(async () => void navigator.pushNamed('catalog', args));
+  const navigator = await open('catalog', args);
   const content = (await screen.findByTestId(
     'catalog-content',
     {},
@@ -60,8 +38,6 @@ async function openListing(args: Record<string, unknown>) {
 }
 
 const tiles = () => screen.queryAllByTestId('product-list-item');
-const toast = () => screen.queryByRole('alert')?.textContent ?? null;
-const sent = (route: string) => fixture.shop.requests.filter((r) => r.route === `api/qnrestapi/${route}`);
 const latest = { catalogId: '', label: 'Latest', productCategoryType: 'latest_products' };
 
 describe('catalogue listing', () => {

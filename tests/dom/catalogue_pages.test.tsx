@@ -1,18 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { IDBFactory } from 'fake-indexeddb';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ToastHost } from '../../src/common_widgets/alert_message';
-import { AppRoute } from '../../src/constants/app_routes';
-import {
-  type AppLocalizations,
-  appLocalizationsDelegate,
-  LocalizationsProvider,
-} from '../../src/helper/app_localizations';
-import { Navigator, NavigatorView } from '../../src/helper/navigator';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { processValues } from '../../src/helper/process_values';
 import type { CachedReply } from '../../src/hive/cached_reply';
-import { initRecordStore } from '../../src/hive/record_store';
 import { CatalogModel } from '../../src/models/catalog/catalog_model';
 import { FilterGroup } from '../../src/models/catalog/filter_group';
 import { Sort } from '../../src/models/catalog/sort';
@@ -25,39 +15,15 @@ import type { CategoriesScreenRepository } from '../../src/screens/category/bloc
 import { CategoriesScreen } from '../../src/screens/category/categories_screen';
 import { SearchScreen } from '../../src/screens/search/search_screen';
 import { SubCategoryScreen } from '../../src/screens/sub_category_screen/sub_category_screen';
-import { signInSession, withDemoShop } from '../support/demo_shop';
+import { withShopPages } from '../support/shop_pages';
 
-const fixture = withDemoShop();
-let en: AppLocalizations;
-beforeAll(async () => {
-  en = await appLocalizationsDelegate.load('en');
-});
-beforeEach(async () => {
-  initRecordStore('/docs', { indexedDB: new IDBFactory() });
-  await signInSession(fixture);
-});
+const { fixture, sent, toast, ...pages } = withShopPages();
 afterEach(() => {
   processValues.menuCategories = [];
 });
 
 /** A navigator whose first page is `page`, with the toasts and the English texts. */
-async function open(page: ReactElement) {
-  const navigator = new Navigator(
-    (name, argument) => (name === 'first' ? page : AppRoute.generateRoute(name, argument)),
-    () => {},
-  );
-  render(
-    <LocalizationsProvider value={en}>
-      <NavigatorView navigator={navigator} animate={false} />
-      <ToastHost />
-    </LocalizationsProvider>,
-  );
-  await act(async () => void navigator.pushNamed('first'));
-  return navigator;
-}
-
-const toast = () => screen.queryByRole('alert')?.textContent ?? null;
-const sent = (route: string) => fixture.shop.requests.filter((r) => r.route === `api/qnrestapi/${route}`);
+const open = (page: ReactElement) => pages.open('first', undefined, () => page);
 
 describe('sort sheet', () => {
   const options = [

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
+import type { ReactElement } from 'react';
+import { beforeAll, beforeEach } from 'vitest';
+import { ToastHost } from '../../src/common_widgets/alert_message';
+import { AppRoute } from '../../src/constants/app_routes';
+import {
+  type AppLocalizations,
+  appLocalizationsDelegate,
+  LocalizationsProvider,
+} from '../../src/helper/app_localizations';
+import { Navigator, NavigatorView } from '../../src/helper/navigator';
+import { initRecordStore } from '../../src/hive/record_store';
+import { type ShopFixture, signInSession, withDemoShop } from './demo_shop';
+
+/**
+ * Pages against the demo shop in a DOM test: a session token stored, an empty record store
+ * for every test, the English texts, and `open` to start the route table's navigator on a
+ * route (or on a page of the test's own, `first`).
+ */
+export function withShopPages() {
+  const fixture = withDemoShop();
+  let en: AppLocalizations | null = null;
+  beforeAll(async () => {
+    en = await appLocalizationsDelegate.load('en');
+  });
+  beforeEach(async () => {
+    initRecordStore('/docs', { indexedDB: new IDBFactory() });
+    await signInSession(fixture);
+  });
+
+  async function open(name: string, argument?: unknown, first?: () => ReactElement): Promise<Navigator> {
+    const navigator = new Navigator(
+      (route, arg) => (route === 'first' && first ? first() : AppRoute.generateRoute(route, arg)),
+      () => {},
+    );
+    render(
+      <LocalizationsProvider value={en}>
+        <NavigatorView navigator={navigator} animate={false} />
+        <ToastHost />
+      </LocalizationsProvider>,
+    );
+    await act(async () => void navigator.pushNamed(name, argument));
+    return navigator;
+  }
+
+  return {
+    fixture: fixture as ShopFixture,
+    open,
+    /** The requests the shop received for one route of the REST module. */
+    sent: (route: string) => fixture.shop.requests.filter((r) => r.route === `api/qnrestapi/${route}`),
+    /** The text of the toast on screen, or null. */
+    toast: () => screen.queryByRole('alert')?.textContent ?? null,
+  };
+}
