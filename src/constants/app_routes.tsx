@@ -92,6 +92,24 @@ const routes = new Map<string, RouteBuilder>([
   ['splash', noArgument(() => <SplashScreen />)],
   ['bottomTabBar', tabBar],
   [
+    'homePage',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/home/home_screen'),
+        (m) => <m.HomeScreen onCategory={() => {}} />,
+      ),
+    ),
+  ],
+  [
+    'brand',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/brand_screen/brand_screen'),
+        (m, args) => <m.BrandScreen brands={m.brandsOf(args)} />,
+      ),
+    ),
+  ],
+  [
     'productPage',
     mapArgument(
       lazyScreen(
@@ -133,6 +151,51 @@ const routes = new Map<string, RouteBuilder>([
       lazyScreen(
         () => import('../screens/search/search_screen'),
         (m) => <m.SearchScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerPage',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/sellerPage/seller_page_screen'),
+        (m) => <m.SellerPageScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerList',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/sellersList/seller_list_screen'),
+        (m) => <m.SellerListScreen />,
+      ),
+    ),
+  ],
+  [
+    'marketPlaceProduct',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/marketplace_latest_product/marketplace_product_screen'),
+        (m) => <m.MarketPlaceProductScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerProfile',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_profile/seller_profile_screen'),
+        (m, args) => <m.SellerProfileScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'sellerProduct',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_product/seller_product_screen'),
+        (m, args) => <m.SellerProductScreen args={args} />,
       ),
     ),
   ],

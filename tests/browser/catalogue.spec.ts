@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RecordedRequest } from '../../demo-shop/src/types';
 import { keepScreenshot, openRoute, openShop, scrollToEnd, sentTo, topRoute } from './catalogue_support';
 import { expect, storePreferences, test } from './fixtures';
 
@@ -46,10 +47,12 @@ test.describe('categories page', () => {
 
   test('a child that has children of its own opens the sub-category page', async ({ page, shop }) => {
     await openShop(page);
+    // Every answer about children says so, also those the home page asks for ahead of need.
     await shop.script({
       route: 'common/getSubCategory',
       status: 200,
       body: { error: 0, categories: [{ name: 'Gaming Laptops', child_status: true, path: '31' }] },
+      times: 50,
     });
     await openRoute(page, 'category', { selectedIndex: 1 });
     const screen = page.getByTestId('categories-screen');
@@ -67,6 +70,9 @@ test.describe('categories page', () => {
 
 test.describe('catalogue listing', () => {
   const latest = { catalogId: '', label: 'Latest', productCategoryType: 'latest_products', fromHomePage: false };
+  // The listing's own pages: the home page also asks for the first page, ahead of need and without a width.
+  const listingPages = (requests: RecordedRequest[]) =>
+    sentTo(requests, 'common/latestProduct').filter((r) => r.body.width === '390');
 
   test('"latest_products" shows 10, 20, 30 and 36 products while scrolling, then asks for nothing more', async ({
     page,
@@ -81,7 +87,7 @@ test.describe('catalogue listing', () => {
     }
     await scrollToEnd(page, 'catalog-content');
     await page.waitForTimeout(300);
-    const pages = sentTo(await shop.requests(), 'common/latestProduct').map((r) => r.body.page);
+    const pages = listingPages(await shop.requests()).map((r) => r.body.page);
     expect(pages).toEqual(['1', '2', '3', '4']);
     expect(new Set(await tileNames(page).allTextContents()).size).toBe(36);
   });
@@ -109,7 +115,7 @@ test.describe('catalogue listing', () => {
     expect(names.slice(0, 20)).toEqual(firstVisit);
     expect(new Set(names).size).toBe(36);
     // The stored pages were asked with their etags, and the shop had nothing new.
-    const second = sentTo(await shop.requests(), 'common/latestProduct').slice(2);
+    const second = listingPages(await shop.requests()).slice(2);
     expect(second.map((r) => [r.body.page, r.body.etag !== ''])).toEqual([
       ['1', true],
       ['2', true],
