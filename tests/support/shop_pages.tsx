@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, configure, render, screen } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach } from 'vitest';
@@ -19,6 +19,8 @@ import { type ShopFixture, signInSession, withDemoShop } from './demo_shop';
  * route (or on a page of the test's own, `first`).
  */
 export function withShopPages() {
+  // Pages wait on the demo shop over HTTP: a busy machine may take more than a second.
+  configure({ asyncUtilTimeout: 4000 });
   const fixture = withDemoShop();
   let en: AppLocalizations | null = null;
   beforeAll(async () => {
