@@ -36,7 +36,13 @@ import {
   type ListingQuery,
   LoadingEvent,
 } from './bloc/catalog_screen_event';
-import { BrandFetchState, CatalogErrorState, CatalogFetchState, ChangeViewState } from './bloc/catalog_screen_state';
+import {
+  BrandFetchState,
+  CatalogErrorState,
+  CatalogFetchState,
+  type CatalogScreenState,
+  ChangeViewState,
+} from './bloc/catalog_screen_state';
 import { CatalogGridView } from './views/catalog_grid_view';
 import { CatalogListView } from './views/catalog_list_view';
 import { FilterBottomSheet } from './views/filter_bottom_sheet';
@@ -132,9 +138,8 @@ export function CatalogScreen({ args, repository }: CatalogScreenProps) {
   const [filterGroups, setFilterGroups] = useState<readonly FilterGroup[]>([]);
 
   /** Takes each page's answer into the held pages; answers to an earlier sort or filter drop out there. */
-  const processProductList = (state: unknown) => {
-    const held = paging.current;
-    if (!held) return;
+  const processProductList = (state: CatalogScreenState) => {
+    const held = latest.current;
     if (state instanceof CatalogFetchState) {
       const content = contentOf(kind, state.record);
       if (!held.received(state.ticket, content.products, state.record, { stored: state.fromStore })) return;
@@ -169,24 +174,25 @@ export function CatalogScreen({ args, repository }: CatalogScreenProps) {
     });
   };
 
-  const handle = usePaging<Product, ListingRecord, ListingQuery>({
+  const paging = usePaging<Product, ListingRecord, ListingQuery>({
     query: { sort: null, filter: null },
     request: callApi,
     // Waits for the running page; asks only while fewer products are held than the total.
     hasMoreData: ({ items, last, loading }) => !loading && items.length < totalOf(kind, last),
   });
-  const paging = useRef(handle);
-  paging.current = handle;
+  // The sheets answer after the page has drawn again: they act on its latest pages.
+  const latest = useRef(paging);
+  latest.current = paging;
 
   const warn = (key: string) => afterFrame(() => AlertMessage.showWarning(t(key)));
 
   const openSort = () => {
     if (sorts.length === 0) return warn('sort_options_not_available');
     void showModalBottomSheet<Sort>(modal, (sheet) => (
-      <SortBottomSheet sorts={sorts} selected={handle.query.sort} onSelected={(sort) => sheet.close(sort)} />
+      <SortBottomSheet sorts={sorts} selected={paging.query.sort} onSelected={(sort) => sheet.close(sort)} />
     )).then((sort) => {
       if (!sort) return;
-      paging.current.restart({ ...paging.current.query, sort });
+      latest.current.restart({ ...latest.current.query, sort });
       setSortApplied(true);
     });
   };
@@ -194,15 +200,15 @@ export function CatalogScreen({ args, repository }: CatalogScreenProps) {
   const openFilter = () => {
     if (filterGroups.length === 0) return warn('filter_options_not_available');
     void showModalBottomSheet<true>(modal, (sheet) => (
-      <FilterBottomSheet groups={filterGroups} filterText={handle.query.filter} onApply={() => sheet.close(true)} />
+      <FilterBottomSheet groups={filterGroups} filterText={paging.query.filter} onApply={() => sheet.close(true)} />
     )).then((applied) => {
       if (!applied) return;
-      paging.current.restart({ ...paging.current.query, filter: filterText(filterGroups) });
+      latest.current.restart({ ...latest.current.query, filter: filterText(filterGroups) });
       setFilterApplied(true);
     });
   };
 
-  const products = handle.items;
+  const products = paging.items;
   return (
     <IonPage data-testid="catalog-screen">
       {commonAppBar(label ?? t('products'), null)}
@@ -217,9 +223,9 @@ export function CatalogScreen({ args, repository }: CatalogScreenProps) {
           onLayout={() => bloc.add(new ChangeViewEvent(!isGrid))}
         />
       )}
-      <IonContent scrollEvents onIonScroll={handle.onScroll} data-testid="catalog-content">
+      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="catalog-content">
         <div className="catalog-gap" />
-        <PageBody state={handle} emptyView={<p className="catalog-empty">{t('no_product_available')}</p>}>
+        <PageBody state={paging} emptyView={<p className="catalog-empty">{t('no_product_available')}</p>}>
           {isGrid ? <CatalogGridView products={products} /> : <CatalogListView products={products} />}
         </PageBody>
       </IonContent>

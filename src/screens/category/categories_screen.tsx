@@ -101,7 +101,6 @@ export function CategoriesScreen({ selectedIndex, repository }: CategoriesScreen
   });
 
   useOpening((signal) => {
-    setLoading(false);
     bloc.add(new FetchCategoriesEvent(selected.current));
     void AppSharedPref.getQnToken().then((read) => {
       if (signal.aborted) return;
