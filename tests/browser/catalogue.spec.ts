@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-shop/src/types';
-import { keepScreenshot, openRoute, openShop, scrollToEnd, sentTo, topRoute } from './catalogue_support';
+import { forgetBoxes, keepScreenshot, openRoute, openShop, scrollToEnd, sentTo, topRoute } from './catalogue_support';
 import { expect, storePreferences, test } from './fixtures';
 
 const tileNames = (page: Page) => page.getByTestId('product-list-item').locator('.product-list-item-name');
@@ -27,7 +27,19 @@ test.describe('categories page', () => {
     const preview = sentTo(await shop.requests(), 'catalog/productCategory').find((r) => r.body.limit === '5');
     expect(preview?.body).toMatchObject({ page: '1', limit: '5', width: '390.0', path: '20' });
 
-    // The next answers about children are slow, so what stands meanwhile can be seen.
+    // The home page fills the boxes of its categories ahead of need; Computers is to come from
+    // the shop alone, and slowly, so that what stands meanwhile can be seen.
+    await expect
+      .poll(async () => {
+        const requests = await shop.requests();
+        return (
+          sentTo(requests, 'common/getSubCategory').some((r) => r.body.category_id === '30') &&
+          sentTo(requests, 'catalog/productCategory').some((r) => r.body.path === '30')
+        );
+      })
+      .toBe(true);
+    await page.waitForTimeout(300);
+    await forgetBoxes(page, ['categoryBox30', 'catalogBox1|30']);
     await shop.script({ route: 'common/getSubCategory', delayMs: 800, times: 10 });
     await screen.getByTestId('main-category').filter({ hasText: 'Computers' }).click();
     await expect(screen.getByTestId('categories-preview')).toHaveCount(0);

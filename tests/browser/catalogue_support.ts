@@ -10,6 +10,7 @@ type Hooks = {
     routeArguments(): unknown[];
     processValues: { menuCategories: unknown[] };
     prefs: { getQnToken(): Promise<string> };
+    recordStore(): { deleteBox(name: string): Promise<void> };
   };
 };
 
@@ -69,4 +70,12 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
   const dir = join('test-results', 'catalogue');
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, `${name}.png`), shot);
+}
+
+/** Forgets stored boxes, as on a device that never filled them. */
+export function forgetBoxes(page: Page, names: string[]): Promise<void> {
+  return page.evaluate(async (boxes) => {
+    const store = (globalThis as unknown as Hooks).__storefront.recordStore();
+    for (const name of boxes) await store.deleteBox(name);
+  }, names);
 }
