@@ -113,8 +113,77 @@ const routes = new Map<string, RouteBuilder>([
     'productPage',
     mapArgument(
       lazyScreen(
-        () => import('../screens/pending/pending_screen'),
-        (m, args) => <m.PendingScreen title={MyMap.getText(args, 'productName') ?? ''} />,
+        () => import('../screens/productDetail/product_detail_screen'),
+        (m, args) => <m.ProductDetailScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'reviewDetails',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/productDetail/reviews/show_product_review_widget'),
+        (m, args) => <m.ShowProductReviewWidget args={args} />,
+      ),
+    ),
+  ],
+  // Orders and returns.
+  [
+    'orderList',
+    flagArgument(
+      lazyScreen(
+        () => import('../screens/orders_list/orders_screen'),
+        (m, embedded) => <m.OrderScreen hideToolbar={embedded} />,
+      ),
+    ),
+  ],
+  [
+    'orderDetail',
+    textArgument(
+      lazyScreen(
+        () => import('../screens/order_detail/order_detail_screen'),
+        (m, orderId) => <m.OrderDetails orderId={orderId} />,
+      ),
+    ),
+  ],
+  [
+    'trackDeliveryBoy',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/track_delivery_boy/track_delivery_boy'),
+        (m, args) => <m.TrackDeliveryBoy boyId={MyMap.getText(args, 'boyId') ?? ''} />,
+      ),
+    ),
+  ],
+  [
+    'returnOrders',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/return_order_list/return_order_screen'),
+        (m) => <m.ReturnOrderScreen />,
+      ),
+    ),
+  ],
+  [
+    'returnProduct',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/return_order_form/return_order_screen'),
+        (m, args) => (
+          <m.ReturnOrderProductScreen
+            orderId={MyMap.getText(args, 'orderId') ?? ''}
+            productId={MyMap.getText(args, 'productId') ?? ''}
+          />
+        ),
+      ),
+    ),
+  ],
+  [
+    'returnDetail',
+    textArgument(
+      lazyScreen(
+        () => import('../screens/return_information/return_order_information_screen'),
+        (m, returnId) => <m.ReturnOrderInformationScreen returnId={returnId} />,
       ),
     ),
   ],

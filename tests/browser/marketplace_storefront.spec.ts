@@ -181,12 +181,13 @@ test.describe('the marketplace storefront', () => {
     await shop.script({ route: 'marketplace/getSellData', fault: true });
     await openRoute(page, 'sellerPage');
     await expect(page.getByTestId('seller-page-cell')).toHaveCount(6);
-    // The home page beneath may still be filling its boxes ahead of need (those calls meet the
-    // reset session too): only the seller page's own calls and a login between them count.
-    const routes = (await shop.requests()).map((r) => r.route.replace('api/qnrestapi/', ''));
-    const own = routes.flatMap((route, at) => (route.startsWith('marketplace/') ? [[route, at] as const] : []));
-    expect(own.map(([route]) => route)).toEqual(['marketplace/getSellData', 'marketplace/getSellData']);
-    expect(routes.slice((own[0]?.[1] ?? 0) + 1, own[1]?.[1])).toContain('common/apiLogin');
+    // The home tab beneath makes requests of its own; only the landing page's and the login matter here.
+    const routes = (await shop.requests())
+      .map((r) => r.route.replace('api/qnrestapi/', ''))
+      .filter((route) => route === 'marketplace/getSellData' || route === 'common/apiLogin');
+    const first = routes.indexOf('marketplace/getSellData');
+    expect(routes.filter((route) => route === 'marketplace/getSellData')).toHaveLength(2);
+    expect(routes.slice(first + 1, routes.lastIndexOf('marketplace/getSellData'))).toContain('common/apiLogin');
   });
 });
 
