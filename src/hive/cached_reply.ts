@@ -89,19 +89,31 @@ export interface CacheFirstListener<T> {
   nothing?(): void;
 }
 
+/** A cache-first read as a repository offers it: the stored copy, and the server read with its etag. */
+export interface CacheFirstSource<T> {
+  read(): Promise<T | null>;
+  fetch(etag: string): Promise<T | null>;
+}
+
+/** The two halves of a cacheable reply: the store read and the server read that stores. */
+export function sourceOf<T extends Model>(reply: CachedReply<T>): CacheFirstSource<T> {
+  return { read: () => readStored(reply), fetch: (etag) => fetchAndStore(reply, etag) };
+}
+
 /**
  * Shows the stored record at once, then the server's reply. A 304 (no record) emits
  * nothing more, so the stored record stays on screen; a failure becomes the error
  * with the failure's text (a refusal that fails: the shop's message).
  */
 export async function showCacheFirst<T extends Model>(
-  reply: CachedReply<T>,
+  reply: CachedReply<T> | CacheFirstSource<T>,
   listener: CacheFirstListener<T>,
 ): Promise<void> {
+  const source = 'recordClass' in reply ? sourceOf(reply) : reply;
   try {
-    const stored = await readStored(reply);
+    const stored = await source.read();
     if (stored) listener.success(stored, true);
-    const fresh = await fetchAndStore(reply, etagOf(stored));
+    const fresh = await source.fetch(etagOf(stored));
     if (fresh) listener.success(fresh, false);
     else if (!stored) listener.nothing?.();
   } catch (error) {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { processValues } from '../../src/helper/process_values';
-import type { CachedReply } from '../../src/hive/cached_reply';
 import { CatalogModel } from '../../src/models/catalog/catalog_model';
 import { FilterGroup } from '../../src/models/catalog/filter_group';
 import { Sort } from '../../src/models/catalog/sort';
@@ -91,18 +90,14 @@ describe('filter sheet', () => {
 });
 
 /** A reply the test answers when it likes, once it has been asked for; nothing is kept. */
-function deferred<T extends SubCategoryModel | CatalogModel>(recordClass: CachedReply<T>['recordClass']) {
+/** A shop reply the test hands over when it chooses. */
+function deferred<T>() {
   let answer: ((record: T) => void) | null = null;
-  const reply: CachedReply<T> = {
-    box: null,
-    recordClass,
+  return {
     fetch: () =>
       new Promise<T>((resolve) => {
         answer = resolve;
       }),
-  };
-  return {
-    reply,
     answer: async (record: T) => {
       await waitFor(() => expect(answer).not.toBeNull());
       await act(async () => answer?.(record));
@@ -121,17 +116,15 @@ describe('categories page', () => {
 
   test('an answer for a category no longer selected is left aside', async () => {
     processValues.menuCategories = menu;
-    const replies = { '20': deferred(SubCategoryModel), '30': deferred(SubCategoryModel) };
+    const replies = { '20': deferred<SubCategoryModel>(), '30': deferred<SubCategoryModel>() };
     const previews: (string | null)[] = [];
     const repository: CategoriesScreenRepository = {
-      categoriesData: (path) => replies[path as '20' | '30'].reply,
-      catalogProducts: (request) => {
+      getCategoriesDataFromDb: async () => null,
+      getCategoriesData: (path) => replies[path as '20' | '30'].fetch(),
+      getCatalogProductsFromDb: async () => null,
+      getCatalogProducts: async (request) => {
         previews.push(request.path);
-        return {
-          box: null,
-          recordClass: CatalogModel,
-          fetch: async () => CatalogModel.fromJson({ categoryData: { products: [] } }),
-        };
+        return CatalogModel.fromJson({ categoryData: { products: [] } });
       },
     };
     await open(<CategoriesScreen selectedIndex={0} repository={repository} />);

@@ -43,29 +43,40 @@ describe('listing pages', () => {
   const repository = new CatalogRepositoryImpl();
 
   test.each([
-    ['category', { path: '20' }, 'catalog/productCategory', 'catalogBox1|20'],
-    ['popular', { path: '' }, 'common/getPopularProducts', 'popularProduct1'],
-    ['featured', { path: '' }, 'common/featured', 'featureProduct1'],
-    ['best', { path: '' }, 'common/getBestProducts', 'bestProduct1'],
-    ['latest', { path: '', page: '2' }, 'common/latestProduct', 'latestProduct2'],
+    ['category', { path: '20' }, 'catalog/productCategory', 'catalogBox1|20', 'getCatalogProducts'],
+    ['popular', { path: '' }, 'common/getPopularProducts', 'popularProduct1', 'getPopularProducts'],
+    ['featured', { path: '' }, 'common/featured', 'featureProduct1', 'getFeaturedProducts'],
+    ['best', { path: '' }, 'common/getBestProducts', 'bestProduct1', 'getBestProducts'],
+    ['latest', { path: '', page: '2' }, 'common/latestProduct', 'latestProduct2', 'getLatestProduct'],
   ] as const)(
     'a %s page is kept in its box, shown from it next time and asked with its etag',
-    async (kind, init, route, box) => {
-      const page = () => repository.listingPage(kind, request(init));
-      expect(page().box).toBe(box);
-      expect(await shown(page())).toEqual(['fresh']);
-      expect(await readStored(page())).toBeInstanceOf(CatalogModel);
+    async (kind, init, route, box, fetchName) => {
+      const readers = {
+        getCatalogProducts: 'getCatalogProductsFromDb',
+        getPopularProducts: 'getPopularProductsFromDb',
+        getFeaturedProducts: 'getFeatureProductsFromDb',
+        getBestProducts: 'getBestProductsFromDb',
+        getLatestProduct: 'getLatestProductsFromDb',
+      } as const;
+      const r = request(init);
+      const page = {
+        read: () => repository[readers[fetchName]](r),
+        fetch: (etag: string) => repository[fetchName](r, etag),
+      };
+      expect(listingPage(kind, r).box).toBe(box);
+      expect(await shown(page)).toEqual(['fresh']);
+      expect(await page.read()).toBeInstanceOf(CatalogModel);
       // The shop has nothing new: the stored copy alone shows.
-      expect(await shown(page())).toEqual(['stored']);
+      expect(await shown(page)).toEqual(['stored']);
       const [first, second] = sent(route);
       expect(first?.body.etag).toBe('');
-      expect(second?.body.etag).toBe((await readStored(page()))?.etag);
+      expect(second?.body.etag).toBe((await page.read())?.etag);
     },
   );
 
   test('a custom collection is never kept: no etag, the path goes as "id", each visit asks the shop', async () => {
-    const page = () => repository.listingPage('custom', request({ path: 'featured', sort: 'pd.name', order: 'ASC' }));
-    expect(await shown(page())).toEqual(['fresh']);
+    const r = request({ path: 'featured', sort: 'pd.name', order: 'ASC' });
+    expect(await repository.getCustomCollection(r)).toBeInstanceOf(CatalogModel);
     expectSent(ctx, 'catalog/customCollection', 'json', {
       page: '1',
       limit: '10',
@@ -75,7 +86,8 @@ describe('listing pages', () => {
       order: 'ASC',
       qn_token: token,
     });
-    expect(await shown(page())).toEqual(['fresh']);
+    expect(await repository.getCustomCollection(r)).toBeInstanceOf(CatalogModel);
+    expect(sent('catalog/customCollection')).toHaveLength(2);
     expect(await HiveService.getHive().isExists('catalogBox1|featured|pd.name||ASC')).toBe(false);
   });
 

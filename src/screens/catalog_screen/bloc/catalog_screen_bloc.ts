@@ -1,7 +1,15 @@
 import { Bloc } from '../../../helper/bloc';
-import { showCacheFirst } from '../../../hive/cached_reply';
+import { type CacheFirstSource, showCacheFirst } from '../../../hive/cached_reply';
+import type { CatalogModel } from '../../../models/catalog/catalog_model';
+import type { CatalogProductRequest } from '../../../models/catalog/request/catalog_product_request';
 import type { CatalogRepository } from './catalog_repository';
-import { CatalogFetchEvent, type CatalogScreenEvent, ChangeViewEvent, LoadingEvent } from './catalog_screen_event';
+import {
+  CatalogFetchEvent,
+  type CatalogScreenEvent,
+  ChangeViewEvent,
+  type ListingKind,
+  LoadingEvent,
+} from './catalog_screen_event';
 import {
   BrandFetchState,
   CatalogErrorState,
@@ -10,6 +18,24 @@ import {
   type CatalogScreenState,
   ChangeViewState,
 } from './catalog_screen_state';
+
+type Source = (repository: CatalogRepository, request: CatalogProductRequest) => CacheFirstSource<CatalogModel>;
+
+/** Each kind's stored-copy reader and fetch; a custom collection has no stored copy. */
+const SOURCES: Record<Exclude<ListingKind, 'brand'>, Source> = {
+  category: (repo, r) => ({
+    read: () => repo.getCatalogProductsFromDb(r),
+    fetch: (e) => repo.getCatalogProducts(r, e),
+  }),
+  popular: (repo, r) => ({ read: () => repo.getPopularProductsFromDb(r), fetch: (e) => repo.getPopularProducts(r, e) }),
+  featured: (repo, r) => ({
+    read: () => repo.getFeatureProductsFromDb(r),
+    fetch: (e) => repo.getFeaturedProducts(r, e),
+  }),
+  best: (repo, r) => ({ read: () => repo.getBestProductsFromDb(r), fetch: (e) => repo.getBestProducts(r, e) }),
+  latest: (repo, r) => ({ read: () => repo.getLatestProductsFromDb(r), fetch: (e) => repo.getLatestProduct(r, e) }),
+  custom: (repo, r) => ({ read: async () => null, fetch: () => repo.getCustomCollection(r) }),
+};
 
 /**
  * The listing's controller: each page shows its stored copy at once, then the shop's.
@@ -22,13 +48,17 @@ export class CatalogScreenBloc extends Bloc<CatalogScreenEvent, CatalogScreenSta
     this.on(CatalogFetchEvent, async ({ kind, request, ticket }, emit) => {
       const failed = (message: string) => emit(new CatalogErrorState(message, ticket));
       if (kind === 'brand') {
-        await showCacheFirst(repository.brandPage(request), {
+        const source = {
+          read: () => repository.getManufactureDetailsFromDb(request),
+          fetch: (etag: string) => repository.getManufactureDetails(request, etag),
+        };
+        await showCacheFirst(source, {
           success: (record, stored) => emit(new BrandFetchState(record, stored, ticket)),
           error: failed,
           nothing: () => failed(''),
         });
       } else {
-        await showCacheFirst(repository.listingPage(kind, request), {
+        await showCacheFirst(SOURCES[kind](repository, request), {
           success: (record, stored) => emit(new CatalogFetchState(record, stored, ticket)),
           error: failed,
           nothing: () => failed(''),

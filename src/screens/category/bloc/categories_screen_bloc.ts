@@ -21,7 +21,12 @@ export class CategoriesScreenBloc extends Bloc<CategoriesScreenEvent, Categories
     this.on(FetchCategoriesEvent, async ({ path }, emit) => {
       emit(new CategoriesInitialState());
       const failed = (message: string) => emit(new CategoriescreenErrorState(message, path));
-      await showCacheFirst(repository.categoriesData(path ?? ''), {
+      const key = path ?? '';
+      const source = {
+        read: () => repository.getCategoriesDataFromDb(key),
+        fetch: (etag: string) => repository.getCategoriesData(key, etag),
+      };
+      await showCacheFirst(source, {
         success: (record) => emit(new CategoriesFetchState(record, path)),
         error: failed,
         nothing: () => failed(''),
@@ -30,7 +35,11 @@ export class CategoriesScreenBloc extends Bloc<CategoriesScreenEvent, Categories
     this.on(FetchProductsEvent, async ({ request }, emit) => {
       emit(new CategoriesInitialState());
       const failed = (message: string) => emit(new CategoriescreenErrorState(message, request.path));
-      await showCacheFirst(repository.catalogProducts(request), {
+      const source = {
+        read: () => repository.getCatalogProductsFromDb(request),
+        fetch: (etag: string) => repository.getCatalogProducts(request, etag),
+      };
+      await showCacheFirst(source, {
         success: (record) => emit(new ProductsFetchState(record, request.path)),
         error: failed,
         nothing: () => failed(''),

@@ -26,13 +26,19 @@ export class SubcategoryBloc extends Bloc<SubCategoryScreenEvent, SubCategoryBas
       }) satisfies CacheFirstListener<T>;
     this.on(SubCategoryScreenDatFetchEvent, ({ path }, emit) =>
       showCacheFirst(
-        repository.subCategoryData(path),
+        {
+          read: () => repository.getCategoriesDataFromDb(path),
+          fetch: (etag) => repository.getSubCategoryData(path, etag),
+        },
         answer(emit, (record) => new SubCategorySuccessState(record)),
       ),
     );
     this.on(SubCategoriesProductEvent, ({ request }, emit) =>
       showCacheFirst(
-        repository.categoryProducts(request),
+        {
+          read: () => repository.getCatalogProductsFromDb(request),
+          fetch: (etag) => repository.getCategoryProducts(request, etag),
+        },
         answer(emit, (record) => new SubCategoriesProductState(record)),
       ),
     );
