@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { ToastUtils } from '../../src/common_widgets/alert_message';
-import { withShopPages } from '../support/shop_pages';
+import { withShopPages } from './support/shop_pages';
 
 const { fixture, open, sent, toast } = withShopPages();
 beforeAll(async () => {

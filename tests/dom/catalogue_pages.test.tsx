@@ -14,7 +14,7 @@ import type { CategoriesScreenRepository } from '../../src/screens/category/bloc
 import { CategoriesScreen } from '../../src/screens/category/categories_screen';
 import { SearchScreen } from '../../src/screens/search/search_screen';
 import { SubCategoryScreen } from '../../src/screens/sub_category_screen/sub_category_screen';
-import { withShopPages } from '../support/shop_pages';
+import { withShopPages } from './support/shop_pages';
 
 const { fixture, sent, toast, ...pages } = withShopPages();
 afterEach(() => {

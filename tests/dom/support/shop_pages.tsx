@@ -1,17 +1,12 @@
-import { act, configure, render, screen } from '@testing-library/react';
+import { act, configure, screen } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import type { ReactElement } from 'react';
-import { beforeAll, beforeEach } from 'vitest';
-import { ToastHost } from '../../src/common_widgets/alert_message';
-import { AppRoute } from '../../src/constants/app_routes';
-import {
-  type AppLocalizations,
-  appLocalizationsDelegate,
-  LocalizationsProvider,
-} from '../../src/helper/app_localizations';
-import { Navigator, NavigatorView } from '../../src/helper/navigator';
-import { initRecordStore } from '../../src/hive/record_store';
-import { type ShopFixture, signInSession, withDemoShop } from './demo_shop';
+import { beforeEach } from 'vitest';
+import { AppRoute } from '../../../src/constants/app_routes';
+import { Navigator } from '../../../src/helper/navigator';
+import { initRecordStore } from '../../../src/hive/record_store';
+import { type ShopFixture, signInSession, withDemoShop } from '../../support/demo_shop';
+import { renderInEnglish } from './english_app';
 
 /**
  * Pages against the demo shop in a DOM test: a session token stored, an empty record store
@@ -22,10 +17,6 @@ export function withShopPages() {
   // Pages wait on the demo shop over HTTP: a busy machine may take more than a second.
   configure({ asyncUtilTimeout: 4000 });
   const fixture = withDemoShop();
-  let en: AppLocalizations | null = null;
-  beforeAll(async () => {
-    en = await appLocalizationsDelegate.load('en');
-  });
   beforeEach(async () => {
     initRecordStore('/docs', { indexedDB: new IDBFactory() });
     await signInSession(fixture);
@@ -36,12 +27,7 @@ export function withShopPages() {
       (route, arg) => (route === 'first' && first ? first() : AppRoute.generateRoute(route, arg)),
       () => {},
     );
-    render(
-      <LocalizationsProvider value={en}>
-        <NavigatorView navigator={navigator} animate={false} />
-        <ToastHost />
-      </LocalizationsProvider>,
-    );
+    await renderInEnglish(navigator);
     await act(async () => void navigator.pushNamed(name, argument));
     return navigator;
   }
