@@ -8,6 +8,7 @@ import { AppSizes } from '../../../constants/app_constants';
 import { getProductDataAttributeMap } from '../../../constants/arguments_map';
 import { useTranslate } from '../../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../../helper/bloc';
+import { textForm } from '../../../helper/extension';
 import { GenericMethods } from '../../../helper/generic_methods';
 import { useNavigator } from '../../../helper/navigator';
 import { type PagingView, usePaging } from '../../../helper/paging';
@@ -33,14 +34,6 @@ import './product_list_screen.css';
 export function hasMoreProducts({ items, last, loading }: PagingView<Products, ProductListModel, undefined>): boolean {
   if (loading || last === null || (last.products?.length ?? 0) === 0) return false;
   return items.length < (last.total ?? 0);
-}
-
-/** A value of any JSON kind as the list shows it; nothing shows as "". */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 const idText = (product: Products) => (product.product_id === null ? '' : String(product.product_id));
@@ -121,7 +114,10 @@ export function ProductListScreen({ repository }: { repository?: ProductListRepo
                 className="product-list-open"
                 data-testid="product-list-open"
                 onClick={() =>
-                  void navigator.pushNamed('productPage', getProductDataAttributeMap(product.name ?? '', idText(product)))
+                  void navigator.pushNamed(
+                    'productPage',
+                    getProductDataAttributeMap(product.name ?? '', idText(product)),
+                  )
                 }
               >
                 <ImageView url={product.thumb ?? ''} width={side} height={side} className="product-list-image" />

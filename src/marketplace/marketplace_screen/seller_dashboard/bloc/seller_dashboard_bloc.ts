@@ -2,8 +2,8 @@ import { Bloc } from '../../../../helper/bloc';
 import { latestOnly } from '../../../../helper/latest_only';
 import { errorText } from '../../../../network_manager/error_text';
 import {
-  type SellerDashboardEvent,
   SellerDashboardDetailsEvent,
+  type SellerDashboardEvent,
   SellerDashboardOrderDetailsEvent,
 } from './seller_dashboard_event';
 import type { SellerDashboardRepository } from './seller_dashboard_repository';
