@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppSharedPref } from '../../../src/helper/app_shared_pref';
-import type { Bloc, Equatable } from '../../../src/helper/bloc';
+import type { Equatable, StateSource } from '../../../src/helper/bloc';
 import { isSignedInSeller } from '../../../src/helper/seller_gate';
 import { ProductListRepositoryImp } from '../../../src/marketplace/marketplace_screen/product_list/bloc/product_list_repository';
 import { SellerDashboardBloc } from '../../../src/marketplace/marketplace_screen/seller_dashboard/bloc/seller_dashboard_bloc';
@@ -27,7 +27,7 @@ const ctx = withDemoShop();
 const WIDTH = '360.0';
 
 /** Every state a controller emits until `count` have come. */
-function statesOf<S extends Equatable>(bloc: Bloc<object, S>, count: number): Promise<S[]> {
+function statesOf<S extends Equatable>(bloc: StateSource<S>, count: number): Promise<S[]> {
   const seen: S[] = [];
   return new Promise((resolve) => {
     const stop = bloc.subscribe(() => {
