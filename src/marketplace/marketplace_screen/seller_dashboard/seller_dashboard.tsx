@@ -67,7 +67,8 @@ export function SellerDashboard({ repository }: { repository?: SellerDashboardRe
       );
     } else if (state instanceof SellerDashboardStateError) {
       setLoading(false);
-      opening.current = false;
+      // Taps wait for the order on its way, not for the figures or the list.
+      if (state.orderId !== null) opening.current = false;
       afterFrame(() => AlertMessage.showWarning(''));
     }
   });

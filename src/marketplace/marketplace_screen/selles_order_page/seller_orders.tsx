@@ -67,7 +67,8 @@ export function SellerOrdersPage({ repository }: { repository?: SellerOrderPageR
     } else if (state instanceof SellerOrderPageStateError) {
       setLoading(false);
       setAnswered(true);
-      opening.current = false;
+      // Taps wait for the order on its way, not for the figures or the list.
+      if (state.orderId !== null) opening.current = false;
       afterFrame(() => AlertMessage.showWarning('error'));
     }
   });

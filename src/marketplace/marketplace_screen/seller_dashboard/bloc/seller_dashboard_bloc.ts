@@ -35,10 +35,10 @@ export class SellerDashboardBloc extends Bloc<SellerDashboardEvent, SellerDashbo
     this.on(SellerDashboardOrderDetailsEvent, async (event, emit) => {
       try {
         const reply = await repository.getSellerOrderDetails(event.orderId);
-        if (!reply || reply.error === 1) emit(new SellerDashboardStateError(''));
+        if (!reply || reply.error === 1) emit(new SellerDashboardStateError('', event.orderId));
         else emit(new SellerOrderDetailsSuccess(reply, event.orderId));
       } catch (error) {
-        emit(new SellerDashboardStateError(errorText(error)));
+        emit(new SellerDashboardStateError(errorText(error), event.orderId));
       }
     });
   }

@@ -25,9 +25,12 @@ export class SellerOrderDetailsSuccess extends SellerDashboardState {
   }
 }
 
-/** A request failed. */
+/** A request failed; `orderId` names the order it was asked for, when it was one order. */
 export class SellerDashboardStateError extends SellerDashboardState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly orderId: string | null = null,
+  ) {
     super();
   }
 }

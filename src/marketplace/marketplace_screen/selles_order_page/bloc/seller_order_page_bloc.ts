@@ -46,10 +46,10 @@ export class SellerOrderPageBloc extends Bloc<SellerOrderPageEvent, SellerOrderP
     this.on(SellerOrderDetailsEvent, async (event, emit) => {
       try {
         const reply = await repository.getSellerOrderDetails(event.orderId);
-        if (!reply || reply.error === 1) emit(new SellerOrderPageStateError('error'));
+        if (!reply || reply.error === 1) emit(new SellerOrderPageStateError('error', event.orderId));
         else emit(new SellerOrderPageDetailsSuccess(reply, event.orderId));
       } catch (error) {
-        emit(new SellerOrderPageStateError(errorText(error)));
+        emit(new SellerOrderPageStateError(errorText(error), event.orderId));
       }
     });
     this.on(SellerAddHistoryEvent, async (event, emit) => {

@@ -33,9 +33,12 @@ export class SellerAddHistorySuccess extends SellerOrderPageState {
   }
 }
 
-/** A request failed. */
+/** A request failed; `orderId` names the order it was asked for, when it was one order. */
 export class SellerOrderPageStateError extends SellerOrderPageState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly orderId: string | null = null,
+  ) {
     super();
   }
 }
