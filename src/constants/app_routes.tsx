@@ -114,8 +114,17 @@ const routes = new Map<string, RouteBuilder>([
     'productPage',
     mapArgument(
       lazyScreen(
-        () => import('../screens/pending/pending_screen'),
-        (m, args) => <m.PendingScreen title={MyMap.getText(args, 'productName') ?? ''} />,
+        () => import('../screens/productDetail/product_detail_screen'),
+        (m, args) => <m.ProductDetailScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'reviewDetails',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/productDetail/reviews/show_product_review_widget'),
+        (m, args) => <m.ShowProductReviewWidget args={args} />,
       ),
     ),
   ],

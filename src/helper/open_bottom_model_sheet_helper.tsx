@@ -137,7 +137,13 @@ export const sheetScreens = {
   /** `CreateAnAccount` or `SignInScreen` under a `SigninSignupScreenBloc`. */
   signInSignUp: pending<SignInSignUpSheetProps>('Sign in'),
   /** `AddReviewScreen` under an `AddReviewScreenBloc`. */
-  review: pending<ReviewSheetProps>('Write a review'),
+  review: lazySheetScreen(
+    () => import('../screens/addReview/add_review_screen'),
+    (m): SheetScreen<ReviewSheetProps> => ({
+      createBloc: () => new m.AddReviewScreenBloc(new m.AddReviewRepositoryImp()),
+      build: (props, bloc) => <m.AddReviewScreen {...props} bloc={bloc} />,
+    }),
+  ) as SheetScreen<ReviewSheetProps>,
   /** `NotificationScreen` under a `NotificationScreenBloc`. */
   notifications: pending<Record<string, never>>('Notifications'),
   /** `PlaceSearch` under a `LocationScreenBloc`; it closes its sheet with a `MapPosition`. */
