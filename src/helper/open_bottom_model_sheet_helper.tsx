@@ -135,7 +135,15 @@ const pending = <P,>(title: string): SheetScreen<P> => ({
  */
 export const sheetScreens = {
   /** `CreateAnAccount` or `SignInScreen` under a `SigninSignupScreenBloc`. */
-  signInSignUp: pending<SignInSignUpSheetProps>('Sign in'),
+  signInSignUp: lazySheetScreen(
+    () => import('../screens/login_signup/signin_signup_sheet'),
+    (m): SheetScreen<SignInSignUpSheetProps> => ({
+      createBloc: () => new m.SigninSignupScreenBloc(new m.SigninSignupScreenRepositoryImp()),
+      build: (props, bloc) => (
+        <m.SignInSignUpSheet {...props} bloc={bloc() as InstanceType<typeof m.SigninSignupScreenBloc>} />
+      ),
+    }),
+  ) as SheetScreen<SignInSignUpSheetProps>,
   /** `AddReviewScreen` under an `AddReviewScreenBloc`. */
   review: lazySheetScreen(
     () => import('../screens/addReview/add_review_screen'),
