@@ -10,9 +10,6 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   addressBook: 'addressBook',
   cart: 'cart',
   addProduct: 'addProduct',
-  productList: 'productList',
-  sellerDashboard: 'sellerDashboards',
-  sellerOrders: 'sellerOrder',
   sellerReviews: 'sellerReviews',
   sellerTransition: 'sellerTransition',
 };
