@@ -1,6 +1,6 @@
 import { type Fields, failure, idOf, imageUrl, text, today } from '../cart_support';
-import { filterDate, productsOf, SIGN_IN, NOT_SELLER, say, signedInSeller, type Texts } from '../marketplace_support';
 import type { Seller } from '../marketplace_data';
+import { filterDate, NOT_SELLER, productsOf, SIGN_IN, say, signedInSeller, type Texts } from '../marketplace_support';
 import {
   commitProduct,
   DATA_KEYS,
@@ -270,7 +270,8 @@ function parsed(value: string): unknown {
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOr = (v: unknown, fallback = '') => (typeof v === 'string' ? v : v === null || v === undefined ? fallback : null);
+const textOr = (v: unknown, fallback = '') =>
+  typeof v === 'string' ? v : v === null || v === undefined ? fallback : null;
 
 const LENGTH_255: Texts = {
   en: 'Warning: Product Name and Meta Tag Title must be between 1 and 255 characters!',
@@ -391,7 +392,10 @@ function saveImages(ctx: RouteContext, draft: Draft, fields: Fields): RouteReply
     const sort = isObject(row) ? textOr(row.sort_order) : null;
     if (image === null || sort === null) return refuse(ctx, UNREADABLE);
     if (sort.trim() !== '' && !/^-?\d+$/.test(sort.trim())) {
-      return refuse(ctx, { en: 'Warning: Sort order must be a whole number!', ar: 'تحذير: يجب أن يكون الترتيب رقمًا صحيحًا!' });
+      return refuse(ctx, {
+        en: 'Warning: Sort order must be a whole number!',
+        ar: 'تحذير: يجب أن يكون الترتيب رقمًا صحيحًا!',
+      });
     }
     const picture = pictureOf(ctx, image, known);
     if (picture === null) return refuse(ctx, NOT_UPLOADED);
@@ -492,7 +496,10 @@ const upload: RouteDef = {
       return refuse(ctx, { en: 'Warning: Invalid file type!', ar: 'تحذير: نوع الملف غير مسموح به!' });
     }
     if (file.size > MAX_PICTURE_BYTES) {
-      return refuse(ctx, { en: 'Warning: The picture is larger than 5 MB!', ar: 'تحذير: حجم الصورة أكبر من 5 ميغابايت!' });
+      return refuse(ctx, {
+        en: 'Warning: The picture is larger than 5 MB!',
+        ar: 'تحذير: حجم الصورة أكبر من 5 ميغابايت!',
+      });
     }
     if (!pictureKind(file.data)) {
       return refuse(ctx, { en: 'Warning: The file is not a picture!', ar: 'تحذير: الملف ليس صورة!' });

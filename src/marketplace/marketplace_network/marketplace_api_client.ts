@@ -2,6 +2,19 @@ import type { RawAxiosRequestHeaders } from 'axios';
 import { BaseModel } from '../../models/common/base_model';
 import type { Model, ModelClass } from '../../models/model';
 import { ApiClientCore } from '../../network_manager/api_client_core';
+import { AddProductModel } from '../marketplace_model/add_product/add_product_model/add_product_model';
+import { AttributeTabModel } from '../marketplace_model/add_product/atrribute_tab_model/attribute_tab_model';
+import { AttributeTabSearchModel } from '../marketplace_model/add_product/atrribute_tab_model/attribute_tab_search_model';
+import { DATA_TAB_FIELDS, type DataTabFields, DataTabModel } from '../marketplace_model/add_product/data_tab_model';
+import { DiscountTabModel } from '../marketplace_model/add_product/discount_tab_model';
+import { GeneralTabModel } from '../marketplace_model/add_product/general_tab_model';
+import { ImageTabModel } from '../marketplace_model/add_product/image_tab_model';
+import { LinkCategory, LinksTabModel } from '../marketplace_model/add_product/links_tab_model';
+import { LinksTabSearchModel } from '../marketplace_model/add_product/links_tab_search_model';
+import { OptionSearchModel } from '../marketplace_model/add_product/option_tab_model/option_search_model';
+import { OptionTabModel } from '../marketplace_model/add_product/option_tab_model/option_tab_model';
+import { ProductTabModel } from '../marketplace_model/add_product/product_tab_model';
+import { SpecialTabModel } from '../marketplace_model/add_product/special_tab_model';
 import { ProductListModel } from '../marketplace_model/product_list/product_list_model';
 import { SellerDashboardModel } from '../marketplace_model/seller_dashboard_model';
 import { SellerOrderDetails } from '../marketplace_model/seller_order_details';
@@ -13,19 +26,6 @@ import { SellerReviewDetailsModel } from '../marketplace_model/seller_review_det
 import { SellerReviewModel } from '../marketplace_model/seller_review_model';
 import { SellerTransactionsModel } from '../marketplace_model/seller_transactions_model';
 import { SellersListModel } from '../marketplace_model/sellers_list_model';
-import { AddProductModel } from '../marketplace_model/add_product/add_product_model/add_product_model';
-import { AttributeTabModel } from '../marketplace_model/add_product/atrribute_tab_model/attribute_tab_model';
-import { AttributeTabSearchModel } from '../marketplace_model/add_product/atrribute_tab_model/attribute_tab_search_model';
-import { DataTabModel } from '../marketplace_model/add_product/data_tab_model';
-import { DiscountTabModel } from '../marketplace_model/add_product/discount_tab_model';
-import { GeneralTabModel } from '../marketplace_model/add_product/general_tab_model';
-import { ImageTabModel } from '../marketplace_model/add_product/image_tab_model';
-import { LinkCategory, LinksTabModel } from '../marketplace_model/add_product/links_tab_model';
-import { LinksTabSearchModel } from '../marketplace_model/add_product/links_tab_search_model';
-import { OptionSearchModel } from '../marketplace_model/add_product/option_tab_model/option_search_model';
-import { OptionTabModel } from '../marketplace_model/add_product/option_tab_model/option_tab_model';
-import { ProductTabModel } from '../marketplace_model/add_product/product_tab_model';
-import { SpecialTabModel } from '../marketplace_model/add_product/special_tab_model';
 
 const MARKETPLACE = 'index.php?route=api/qnrestapi/marketplace/';
 // The seller's product list is addressed without "index.php"; the shop answers both forms.
@@ -42,37 +42,6 @@ export function routeAfter(baseUrl: string, route: string): string {
 }
 
 type TextFields = Record<string, string>;
-
-/** The 25 values of the Data tab's save, in the order they are sent. */
-export const DATA_TAB_FIELDS = [
-  'model',
-  'sku',
-  'upc',
-  'ean',
-  'jan',
-  'isbn',
-  'mpn',
-  'location',
-  'prevPrice',
-  'price',
-  'tax_class_id',
-  'quantity',
-  'minimum',
-  'subtract',
-  'stock_status_id',
-  'shipping',
-  'image',
-  'date_available',
-  'length',
-  'width',
-  'height',
-  'length_class_id',
-  'weight',
-  'weight_class_id',
-  'sort_order',
-] as const;
-
-export type DataTabFields = Record<(typeof DATA_TAB_FIELDS)[number], string>;
 
 /** A tab load: the session token and the product under edit ("" for a new one). */
 interface TabLoad {
@@ -452,7 +421,10 @@ export class MarketplaceApiClient extends ApiClientCore {
   }
 
   saveAttributeTab(a: { qn_token: string; product_attribute: string }): Promise<BaseModel> {
-    return this.saveTab('attribute', a.qn_token, { product_attribute_tab: '1', product_attribute: a.product_attribute });
+    return this.saveTab('attribute', a.qn_token, {
+      product_attribute_tab: '1',
+      product_attribute: a.product_attribute,
+    });
   }
 
   saveOptionTab(a: { qn_token: string; product_option: string }): Promise<BaseModel> {

@@ -1,4 +1,5 @@
 import { defineModel, Model } from '../../../models/model';
+import { westernDigits } from '../../../utils/western_digits';
 
 /** The Data tab's load reply: the product's trade data, which fields to show, and the choice lists. */
 export class DataTabModel extends Model {
@@ -104,9 +105,9 @@ defineModel(DataTabModel, { name: 'DataTabModel' }, (f) => [
 defineModel(Tab, { name: 'data_tab_model::Tab' }, (f) => [f.record('data', Data)]);
 defineModel(Data, { name: 'data_tab_model::Data' }, (f) => [
   f.text('model'),
-  ...(['sku', 'upc', 'ean', 'jan', 'isbn', 'mpn', 'location', 'quantity', 'stock_status_id', 'shipping'] as const).flatMap(
-    (key) => [f.text(key), f.bool(`is_${key}`)],
-  ),
+  ...(
+    ['sku', 'upc', 'ean', 'jan', 'isbn', 'mpn', 'location', 'quantity', 'stock_status_id', 'shipping'] as const
+  ).flatMap((key) => [f.text(key), f.bool(`is_${key}`)]),
   ...(
     [
       'price',
@@ -148,3 +149,51 @@ defineModel(LengthClasses, { name: 'LengthClasses' }, (f) => [
   f.text('title'),
   ...f.checked('text', ['value', 'language_id', 'unit']),
 ]);
+
+/** The 25 values of the Data tab's save, in the order they are sent. */
+export const DATA_TAB_FIELDS = [
+  'model',
+  'sku',
+  'upc',
+  'ean',
+  'jan',
+  'isbn',
+  'mpn',
+  'location',
+  'prevPrice',
+  'price',
+  'tax_class_id',
+  'quantity',
+  'minimum',
+  'subtract',
+  'stock_status_id',
+  'shipping',
+  'image',
+  'date_available',
+  'length',
+  'width',
+  'height',
+  'length_class_id',
+  'weight',
+  'weight_class_id',
+  'sort_order',
+] as const;
+
+export type DataTabFields = Record<(typeof DATA_TAB_FIELDS)[number], string>;
+
+/** Values typed as numbers: Arabic-Indic digits in them go as Western digits. */
+const NUMBER_FIELDS = new Set(['price', 'quantity', 'minimum', 'length', 'width', 'height', 'weight', 'sort_order']);
+
+/**
+ * The Data tab's 25 save values from the record as the seller left it: "" for every absent
+ * value (or absent record), `prevPrice` the same as `price`, numbers with Western digits.
+ */
+export function dataTabFields(model: DataTabModel): DataTabFields {
+  const data = model.tab?.data ?? null;
+  const fields = {} as DataTabFields;
+  for (const key of DATA_TAB_FIELDS) {
+    const value = (data?.[key === 'prevPrice' ? 'price' : key] ?? '') as string;
+    fields[key] = NUMBER_FIELDS.has(key) || key === 'prevPrice' ? westernDigits(value) : value;
+  }
+  return fields;
+}

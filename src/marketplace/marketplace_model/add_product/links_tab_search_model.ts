@@ -15,10 +15,7 @@ export class Result extends Model {
   manufacturer_id: string | null = null;
 }
 
-defineModel(LinksTabSearchModel, { name: 'LinksTabSearchModel' }, (f) => [
-  f.int('error'),
-  f.records('result', Result),
-]);
+defineModel(LinksTabSearchModel, { name: 'LinksTabSearchModel' }, (f) => [f.int('error'), f.records('result', Result)]);
 defineModel(Result, { name: 'links_tab_search_model::Result' }, (f) => [
   f.text('filter_id'),
   f.text('product_id'),

@@ -87,10 +87,7 @@ defineModel(ProductOptionValue, { name: 'option_tab_model::ProductOptionValue' }
   f.text('weight'),
   f.text('weight_prefix'),
 ]);
-defineModel(OptionValues, { name: 'OptionValues' }, (f) => [
-  f.text('option_id'),
-  f.records('option_values', Values),
-]);
+defineModel(OptionValues, { name: 'OptionValues' }, (f) => [f.text('option_id'), f.records('option_values', Values)]);
 defineModel(Values, { name: 'Values' }, (f) => [
   f.text('option_value_id'),
   f.text('name'),
