@@ -53,7 +53,10 @@ describe('the hub', () => {
 
   test('the allowed cards follow the fixed order whatever the reply says first; absent and false hide a card', async () => {
     const repository = hubRepository(allowed({ images: true, special: false, links: true, general: true, data: true }));
-    const { navigator } = await openMarketplaceScreen('addProduct', <AddProductScreen productId="101" repository={repository} />);
+    const { navigator } = await openMarketplaceScreen(
+      'addProduct',
+      <AddProductScreen productId="101" repository={repository} />,
+    );
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(cards().map((c) => [c.dataset.tab, c.textContent])).toEqual([
       ['General', 'General'],
@@ -98,7 +101,10 @@ describe('the hub', () => {
     ['a reply without "error"', { message: 'Saved' }],
   ])('%s closes the hub and shows its message in green', async (_name, json) => {
     const repository = hubRepository(allowed({ general: true }), [Promise.resolve(AddProductModel.fromJson(json))]);
-    const { navigator } = await openMarketplaceScreen('addProduct', <AddProductScreen productId="7" repository={repository} />);
+    const { navigator } = await openMarketplaceScreen(
+      'addProduct',
+      <AddProductScreen productId="7" repository={repository} />,
+    );
     await waitFor(() => expect(cards()).toHaveLength(1));
     await tap(screen.getByTestId('add-product-save'));
     await waitFor(() => expect(navigator.names).toEqual(['start']));
@@ -138,12 +144,16 @@ describe('the General tab', () => {
 
   test('blank pages come from the language list, without a language whose id is no whole number; every page is required', async () => {
     const repository = generalRepository({ tab: { general: { languages: { languages } } } }, [reply({ error: 0 })]);
-    const { navigator } = await openMarketplaceScreen('generalTab', <GeneralTabScreen productId="" repository={repository} />);
+    const { navigator } = await openMarketplaceScreen(
+      'generalTab',
+      <GeneralTabScreen productId="" repository={repository} />,
+    );
     await waitFor(() => expect(screen.getAllByTestId('general-tab-language')).toHaveLength(2));
     expect(screen.getAllByTestId('general-tab-language').map((t) => t.textContent)).toEqual(['English', 'Arabic']);
     expect(repository.getGeneralTabData).toHaveBeenCalledWith('general', '');
     const fill = async () => {
-      for (const key of ['name', 'description', 'meta_title']) await type(screen.getByTestId(`general-tab-${key}`), `${key} text`);
+      for (const key of ['name', 'description', 'meta_title'])
+        await type(screen.getByTestId(`general-tab-${key}`), `${key} text`);
     };
     await fill();
     await tap(screen.getByTestId('general-tab-save'));
@@ -175,13 +185,22 @@ describe('the General tab', () => {
   });
 
   test.each([
-    ['a refusal shows the server\'s message', { error: 1, message: 'Name taken' }, 'Name taken'],
+    ["a refusal shows the server's message", { error: 1, message: 'Name taken' }, 'Name taken'],
     ['a message without "error" shows and the tab stays', { message: 'Check the tags' }, 'Check the tags'],
     ['an empty reply leaves the tab open without a toast', {}, null],
   ])('%s', async (_name, json, warning) => {
-    const description = { language_id: 1, language_name: 'English', name: 'Lamp', description: 'Brass', meta_title: 'Lamp' };
+    const description = {
+      language_id: 1,
+      language_name: 'English',
+      name: 'Lamp',
+      description: 'Brass',
+      meta_title: 'Lamp',
+    };
     const repository = generalRepository({ tab: { general: { product_description: [description] } } }, [reply(json)]);
-    const { navigator } = await openMarketplaceScreen('generalTab', <GeneralTabScreen productId="101" repository={repository} />);
+    const { navigator } = await openMarketplaceScreen(
+      'generalTab',
+      <GeneralTabScreen productId="101" repository={repository} />,
+    );
     await waitFor(() => expect(screen.getByTestId('general-tab-save')).toBeTruthy());
     await tap(screen.getByTestId('general-tab-save'));
     await settle();
@@ -192,11 +211,22 @@ describe('the General tab', () => {
 
 describe('the Attribute tab', () => {
   const rows = [
-    { attribute_id: '2', name: 'Warranty', product_attribute_description: [{ language_id: 1, text: '2 years', name: 'English' }] },
-    { attribute_id: '7', name: 'Fabric', product_attribute_description: [{ language_id: 1, text: 'Linen', name: 'English' }] },
+    {
+      attribute_id: '2',
+      name: 'Warranty',
+      product_attribute_description: [{ language_id: 1, text: '2 years', name: 'English' }],
+    },
+    {
+      attribute_id: '7',
+      name: 'Fabric',
+      product_attribute_description: [{ language_id: 1, text: 'Linen', name: 'English' }],
+    },
   ];
   const hits = (...names: string[]) =>
-    AttributeTabSearchModel.fromJson({ error: 0, result: names.map((name, i) => ({ attribute_id: String(20 + i), name })) });
+    AttributeTabSearchModel.fromJson({
+      error: 0,
+      result: names.map((name, i) => ({ attribute_id: String(20 + i), name })),
+    });
 
   test('suggestions show under the row typed in, only for the newest text; the field keeps focus and text', async () => {
     const pending = new Map<string, ReturnType<typeof deferred<AttributeTabSearchModel>>>();
@@ -227,9 +257,11 @@ describe('the Attribute tab', () => {
     expect(lists()).toHaveLength(1);
     const rowOf = (list: HTMLElement) => list.closest('[data-testid="attribute-tab-row"]');
     expect(rowOf(lists()[0] as HTMLElement)).toBe(screen.getAllByTestId('attribute-tab-row')[0]);
-    expect(within(lists()[0] as HTMLElement).getAllByTestId('attribute-tab-suggestion').map((b) => b.textContent)).toEqual([
-      'Colour',
-    ]);
+    expect(
+      within(lists()[0] as HTMLElement)
+        .getAllByTestId('attribute-tab-suggestion')
+        .map((b) => b.textContent),
+    ).toEqual(['Colour']);
     expect(document.activeElement).toBe(first);
     expect(first.value).toBe('Co');
 
@@ -252,20 +284,25 @@ describe('the Attribute tab', () => {
           tab: {
             attribute: {
               product_attributes: [],
-              languages: { languages: [{ language_id: '1', name: 'English' }, { language_id: '2', name: 'Arabic' }] },
+              languages: {
+                languages: [
+                  { language_id: '1', name: 'English' },
+                  { language_id: '2', name: 'Arabic' },
+                ],
+              },
             },
           },
         }),
       ),
       attributeSuggestionSearch: vi.fn(async () => null),
-      setAttributeTabData: vi.fn((_fn: string, _json: string) => saves[repository.setAttributeTabData.mock.calls.length - 1]?.promise ?? Promise.resolve(null)),
+      setAttributeTabData: vi.fn((_fn: string, _json: string) => saves.shift()?.promise ?? Promise.resolve(null)),
     } satisfies AttributeTabRepository;
     await openMarketplaceScreen('attributeTab', <AttributeTabScreen productId="" repository={repository} />);
     await waitFor(() => expect(screen.getByTestId('attribute-tab-add')).toBeTruthy());
     expect(screen.queryByTestId('attribute-tab-save')).toBeNull();
     await tap(screen.getByTestId('attribute-tab-add'));
     expect(screen.getAllByTestId('attribute-tab-row')[0]?.querySelectorAll('h4').length).toBe(2);
-    for (const save of saves) {
+    for (const save of [...saves]) {
       act(() => ToastUtils.reset());
       await tap(screen.getByTestId('attribute-tab-save'));
       expect(screen.getAllByLabelText('loading').length).toBeGreaterThan(0);
@@ -374,7 +411,12 @@ describe('the Data tab against the demo shop', () => {
     ['a cancelled picker', '', null, 'Please select a file with a valid extension'],
     ['a name ending in "."', '/picked/lamp.', null, 'Please select a file with a valid extension'],
     ['a refused upload', '/picked/lamp.png', '{"error":1,"message":"Too big"}', 'Too big'],
-    ['a transfer that fails', '/picked/lamp.png', new Error('socket hang up'), 'Connection to API server failed due to internet connection'],
+    [
+      'a transfer that fails',
+      '/picked/lamp.png',
+      new Error('socket hang up'),
+      'Connection to API server failed due to internet connection',
+    ],
   ])('%s shows a red toast and leaves the picture as it was', async (_name, path, outcome, message) => {
     await openData();
     picker.answers.push(path);

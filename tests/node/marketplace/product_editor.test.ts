@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { AppSharedPref } from '../../../src/helper/app_shared_pref';
 import {
   ProductAttributeDescription,
   ProductAttributes,
   productAttributeJson,
 } from '../../../src/marketplace/marketplace_model/add_product/atrribute_tab_model/attribute_tab_model';
 import { productDescriptionJson } from '../../../src/marketplace/marketplace_model/add_product/general_tab_model';
-import { ProductImages, productImageJson } from '../../../src/marketplace/marketplace_model/add_product/image_tab_model';
+import {
+  ProductImages,
+  productImageJson,
+} from '../../../src/marketplace/marketplace_model/add_product/image_tab_model';
 import { MarketplaceApiClient } from '../../../src/marketplace/marketplace_network/marketplace_api_client';
-import { AddProductRepositoryImp } from '../../../src/marketplace/marketplace_screen/add_products/bloc/add_product_repository';
 import { AttributeTabRepositoryImp } from '../../../src/marketplace/marketplace_screen/add_products/attribute_tab/bloc/attribute_tab_repository';
+import { AddProductRepositoryImp } from '../../../src/marketplace/marketplace_screen/add_products/bloc/add_product_repository';
 import { DataTabRepositoryImp } from '../../../src/marketplace/marketplace_screen/add_products/data_tab/bloc/data_tab_repository';
 import { GeneralTabRepositoryImp } from '../../../src/marketplace/marketplace_screen/add_products/general_tab/bloc/general_tab_repository';
 import { ImageTabRepositoryImp } from '../../../src/marketplace/marketplace_screen/add_products/image_tab/bloc/image_tab_repository';
@@ -52,7 +54,10 @@ describe('the hub', () => {
 
   test('a customer who is no seller is refused the tabs', async () => {
     await sessionAs(ctx, 3);
-    expect(await hub().getProductsTabs()).toMatchObject({ error: 1, message: 'Warning: You are not registered as a seller!' });
+    expect(await hub().getProductsTabs()).toMatchObject({
+      error: 1,
+      message: 'Warning: You are not registered as a seller!',
+    });
   });
 
   test('a new product submitted at once is refused with the General, Data and Links tabs marked', async () => {
@@ -82,13 +87,26 @@ describe('editing a product through its tabs', () => {
     const record = await data().getDataTabData('data', '101');
     const values = record?.tab?.data;
     if (!values) throw new Error('no data');
-    expect([values.model, values.price, values.is_sku, values.tax_classes?.length]).toEqual(['KDS-LAMP-01', '149.0000', true, 2]);
+    expect([values.model, values.price, values.is_sku, values.tax_classes?.length]).toEqual([
+      'KDS-LAMP-01',
+      '149.0000',
+      true,
+      2,
+    ]);
     values.price = '١٢٫٥';
     values.quantity = '٧';
     expect((await data().setDataTabData('data', record))?.error).toBe(0);
-    expect(lastRequest(ctx).body).toMatchObject({ prevPrice: '12.5', price: '12.5', quantity: '7', model: 'KDS-LAMP-01' });
+    expect(lastRequest(ctx).body).toMatchObject({
+      prevPrice: '12.5',
+      price: '12.5',
+      quantity: '7',
+      model: 'KDS-LAMP-01',
+    });
 
-    expect(await hub().setProductData('101')).toMatchObject({ error: 0, message: 'Success: You have modified the product!' });
+    expect(await hub().setProductData('101')).toMatchObject({
+      error: 0,
+      message: 'Success: You have modified the product!',
+    });
     const lamp = (await listed(token)).find((p) => p.product_id === 101);
     expect([lamp?.name, lamp?.price, lamp?.quantity]).toEqual(['Brass Arc Floor Lamp', '$12.50', '7']);
     // A fresh editing session starts from the committed product.
@@ -102,7 +120,12 @@ describe('editing a product through its tabs', () => {
     const texts = await general().getGeneralTabData('general', '');
     expect(texts?.tab?.general?.product_description).toEqual([]);
     expect(texts?.tab?.general?.languages?.languages?.map((l) => l.language_id)).toEqual(['1', '2']);
-    const filled = [1, 2].map((id) => ({ language_id: id, name: 'Oak Desk', description: 'Solid oak.', meta_title: 'Oak' }));
+    const filled = [1, 2].map((id) => ({
+      language_id: id,
+      name: 'Oak Desk',
+      description: 'Solid oak.',
+      meta_title: 'Oak',
+    }));
     expect((await general().setGeneralTabData('general', JSON.stringify(filled)))?.error).toBe(0);
     const record = await data().getDataTabData('data', '');
     expect(record?.tab?.data?.model).toBe('');
@@ -124,7 +147,7 @@ describe('editing a product through its tabs', () => {
     expect(otherSellers.error).toBe(1);
   });
 
-  test('the draft is the signed-in seller\'s and goes at sign-out', async () => {
+  test("the draft is the signed-in seller's and goes at sign-out", async () => {
     const token = await sessionAs(ctx, 1);
     await general().getGeneralTabData('general', '');
     await new ApiClient().logoutUser({ qn_token: token });
@@ -145,15 +168,22 @@ describe('attributes', () => {
 
     const loaded = await repository.getAttributeTabData('attribute', '');
     expect(loaded?.tab?.attribute?.product_attributes).toEqual([]);
-    const value = (language_id: number, text: string) => ProductAttributeDescription.of({ language_id, text, name: '' });
+    const value = (language_id: number, text: string) =>
+      ProductAttributeDescription.of({ language_id, text, name: '' });
     const rows = [
       ProductAttributes.of({ attribute_id: '', name: '', product_attribute_description: [value(1, 'typed only')] }),
-      ProductAttributes.of({ attribute_id: '11', name: 'Colour', product_attribute_description: [value(1, 'Red'), value(2, 'أحمر')] }),
+      ProductAttributes.of({
+        attribute_id: '11',
+        name: 'Colour',
+        product_attribute_description: [value(1, 'Red'), value(2, 'أحمر')],
+      }),
     ];
     expect((await repository.setAttributeTabData('attribute', productAttributeJson(rows)))?.error).toBe(0);
     expect(lastRequest(ctx).body).toMatchObject({ product_attribute_tab: '1' });
     const reloaded = await repository.getAttributeTabData('attribute', '');
-    expect(reloaded?.tab?.attribute?.product_attributes?.map((r) => [r.attribute_id, r.name])).toEqual([['11', 'Colour']]);
+    expect(reloaded?.tab?.attribute?.product_attributes?.map((r) => [r.attribute_id, r.name])).toEqual([
+      ['11', 'Colour'],
+    ]);
   });
 
   test('the save text keys each value by language id, absent values as null', () => {
@@ -185,7 +215,10 @@ describe('pictures', () => {
     ['{"success":true,"message":"Uploaded"}', { kind: 'uploaded', path: '/p.png', message: 'Uploaded' }],
     ['{"error":0}', { kind: 'uploaded', path: '/p.png', message: '' }],
     ['{"error":"0","message":"Done"}', { kind: 'uploaded', path: '/p.png', message: 'Done' }],
-    ['{"error":1,"message":"Warning: Invalid file type!"}', { kind: 'refused', message: 'Warning: Invalid file type!' }],
+    [
+      '{"error":1,"message":"Warning: Invalid file type!"}',
+      { kind: 'refused', message: 'Warning: Invalid file type!' },
+    ],
     ['{}', { kind: 'unanswered' }],
     ['<html>Bad gateway</html>', { kind: 'failed', message: 'Oops something went wrong' }],
   ])('the reply %s is %j', (reply, outcome) => {
@@ -196,13 +229,19 @@ describe('pictures', () => {
     const token = await sessionAs(ctx, 1);
     files.files.set('/picked/lamp.png', PNG);
     files.files.set('/picked/notes.png', new TextEncoder().encode('just some text'));
-    expect(await uploadPicture('/picked/notes.png')).toEqual({ kind: 'refused', message: 'Warning: The file is not a picture!' });
+    expect(await uploadPicture('/picked/notes.png')).toEqual({
+      kind: 'refused',
+      message: 'Warning: The file is not a picture!',
+    });
     expect(await uploadPicture('/picked/lamp.png')).toEqual({
       kind: 'uploaded',
       path: '/picked/lamp.png',
       message: 'Success: Your picture was uploaded!',
     });
-    expect(lastRequest(ctx)).toMatchObject({ route: 'api/qnrestapi/marketplace/upload', body: { type: '.png', qn_token: token } });
+    expect(lastRequest(ctx)).toMatchObject({
+      route: 'api/qnrestapi/marketplace/upload',
+      body: { type: '.png', qn_token: token },
+    });
 
     const images = new ImageTabRepositoryImp();
     await images.getImageTabData('images', '101');

@@ -250,7 +250,11 @@ describe('the allowed tabs wait for the token header', () => {
     slow.values.set('qnToken', token);
     AppSharedPref.configure({
       preferences: ctx.preferences,
-      secure: { get: async (key) => gate.then(() => slow.get(key)), set: (k, v) => slow.set(k, v), remove: (k) => slow.remove(k) },
+      secure: {
+        get: async (key) => gate.then(() => slow.get(key)),
+        set: (k, v) => slow.set(k, v),
+        remove: (k) => slow.remove(k),
+      },
     });
     const reply = api().getProductTab();
     await new Promise((resolve) => setTimeout(resolve, 50));
