@@ -17,7 +17,6 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   transactionScreen: 'yourTransactions',
   cmsPage: 'about',
   cart: 'cart',
-  addProduct: 'addProduct',
   productList: 'productList',
   sellerDashboard: 'sellerDashboards',
   sellerOrders: 'sellerOrder',
