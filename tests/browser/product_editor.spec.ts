@@ -109,6 +109,7 @@ test.describe('the product editor', () => {
     await page.getByTestId('general-tab-save').click();
     await expect(toast(page)).toHaveText('Please fill in all required fields');
     expect(await sent(shop, 'setProductData')).toHaveLength(0);
+    await expect(toast(page)).toHaveCount(0);
 
     await languages.nth(1).click();
     await fill(['مكتب من البلوط', 'مكتب متين من خشب البلوط.', 'مكتب البلوط']);
@@ -146,14 +147,16 @@ test.describe('the product editor', () => {
     page,
     shop,
   }) => {
-    // The date picker opens at today: let today be in March 2024.
-    await page.clock.setFixedTime(new Date('2024-03-20T10:00:00'));
+    // The date picker opens at today: let today be in March 2024. The clock keeps running, so
+    // the toasts still go after their two seconds.
+    await page.clock.install({ time: new Date('2024-03-20T10:00:00') });
     await openHub(page, '');
     await openCard(page, 'Data', 'data-tab-screen');
     await page.getByTestId('data-tab-save').click();
     await expect(page.getByText('Field is required')).toBeVisible();
     await expect(toast(page)).toHaveText('Please fill in all required fields');
     expect(await sent(shop, 'setProductData')).toHaveLength(0);
+    await expect(toast(page)).toHaveCount(0);
 
     await page.getByTestId('data-tab-model').fill('OAK-1');
     await page.getByTestId('data-tab-price').fill('249.50');
