@@ -356,6 +356,32 @@ describe('the Image tab', () => {
     await settle();
     expect(repository.setImageTabData.mock.calls.at(-1)?.[1]).toBe('[]');
   });
+  test('a press during a save sends nothing more; a redraw while the refusal is current warns no second time', async () => {
+    const save = deferred<BaseModel | null>();
+    const repository = {
+      getImageTabData: vi.fn(async () =>
+        ImageTabModel.fromJson({
+          tab: { images: { thumb: 'placeholder.png', product_images: [{ image: 'a.jpg', sort_order: '1' }] } },
+        }),
+      ),
+      setImageTabData: vi.fn((_fn: string, _json: string) => save.promise),
+    } satisfies ImageTabRepository;
+    await openMarketplaceScreen('imageTab', <ImageTabScreen productId="101" repository={repository} />);
+    await waitFor(() => expect(screen.getByTestId('image-tab-save')).toBeTruthy());
+    await tap(screen.getByTestId('image-tab-save'));
+    await settle();
+    await tap(screen.getByTestId('image-tab-save'));
+    await settle();
+    expect(repository.setImageTabData).toHaveBeenCalledTimes(1);
+    save.resolve(reply({ error: 1 }));
+    await settle();
+    expect(toast()).toEqual({ kind: 'warning', text: '' });
+    act(() => ToastUtils.reset());
+    await tap(screen.getByTestId('image-tab-add'));
+    await settle();
+    expect(screen.getAllByTestId('image-tab-row')).toHaveLength(2);
+    expect(toast()).toBeNull();
+  });
 });
 
 describe('the Data tab against the demo shop', () => {
