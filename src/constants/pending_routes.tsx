@@ -18,8 +18,6 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   cmsPage: 'about',
   cart: 'cart',
   addProduct: 'addProduct',
-  sellerReviews: 'sellerReviews',
-  sellerTransition: 'sellerTransition',
 };
 
 const pendingPage = lazyScreen(
