@@ -90,8 +90,8 @@ export function ReviewContainerView({
       </div>
       <div className="review-card-row">
         <span className="review-card-status" data-testid="review-card-status">
-          {STATUS_LABEL}
-          {status(review.status)}
+          <bdi>{STATUS_LABEL}</bdi>
+          <bdi>{status(review.status)}</bdi>
         </span>
         <span className="review-card-date" data-testid="review-card-date">
           {review.date ?? ''}

@@ -10,12 +10,12 @@ export function CardView(transaction: Transaction, key: number) {
   return (
     <div key={key} className="transaction-card" data-testid="transaction-card">
       <div className="transaction-card-id" data-testid="transaction-card-id">
-        {ID_LABEL}
-        {transaction.id ?? ''}
+        <bdi>{ID_LABEL}</bdi>
+        <bdi>{transaction.id ?? ''}</bdi>
       </div>
       <div className="transaction-card-row">
         <span className="transaction-card-amount" data-testid="transaction-card-amount">
-          {AMOUNT_LABEL}
+          <bdi>{AMOUNT_LABEL}</bdi>
           <bdi>{transaction.amount ?? ''}</bdi>
         </span>
         <span className="transaction-card-date" data-testid="transaction-card-date">
