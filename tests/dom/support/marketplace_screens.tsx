@@ -54,7 +54,8 @@ export function routeArguments(navigator: Navigator): unknown[] {
 
 /**
  * The end of a screen's scroll, reached: jsdom lays nothing out, so the scroll element is
- * given a view height and a content height that grows with the items (product cards) shown.
+ * given a view height and a content height that grows with the items shown (product cards
+ * unless another test id is given).
  */
 export async function scrollerOf(contentTestId: string, itemTestId = 'product-card') {
   const content = screen.getByTestId(contentTestId) as unknown as HTMLIonContentElement;
