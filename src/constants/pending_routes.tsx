@@ -10,8 +10,6 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   addressBook: 'addressBook',
   cart: 'cart',
   addProduct: 'addProduct',
-  sellerReviews: 'sellerReviews',
-  sellerTransition: 'sellerTransition',
 };
 
 const pendingPage = lazyScreen(
