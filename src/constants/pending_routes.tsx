@@ -9,8 +9,6 @@ import type { RouteBuilder } from './app_routes';
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
   addressBook: 'addressBook',
   cart: 'cart',
-  sellerReviews: 'sellerReviews',
-  sellerTransition: 'sellerTransition',
 };
 
 const pendingPage = lazyScreen(
