@@ -5,6 +5,7 @@ import {
   expect,
   NO_SELLER,
   openRoute,
+  pickCalendarDay,
   pressBack,
   routeNames,
   type ShopControl,
@@ -159,14 +160,7 @@ test.describe('the product editor', () => {
     await page.getByTestId('data-tab-model').fill('OAK-1');
     await page.getByTestId('data-tab-price').fill('249.50');
     await page.getByTestId('data-tab-date').click();
-    const calendar = page.getByTestId('date-picker-calendar');
-    await expect(calendar).toHaveClass(/datetime-ready/);
-    // The calendar settles its month scroller after it is ready: click once March stands still.
-    await expect(calendar.locator('.calendar-month-year')).toContainText('March 2024');
-    const day = calendar.locator('button[data-day="5"][data-month="3"][data-year="2024"]');
-    await expect(day).toBeInViewport({ ratio: 1 });
-    await expect(day).toBeEnabled();
-    await day.click();
+    await pickCalendarDay(page, 5, 3, 2024);
     await page.getByTestId('picker-ok').click();
     await expect(page.getByTestId('data-tab-date')).toHaveValue('5-3-2024');
 
