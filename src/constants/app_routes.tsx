@@ -292,6 +292,52 @@ const routes = new Map<string, RouteBuilder>([
       ),
     ),
   ],
+  // The seller's product editor: the hub and its tabs, each given the product id ("" for a new product).
+  [
+    'addProduct',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/add_product_screen'),
+        (m, productId) => <m.AddProductScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'generalTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/general_tab/general_tab_screen'),
+        (m, productId) => <m.GeneralTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'dataTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/data_tab/data_tab_screen'),
+        (m, productId) => <m.DataTabScren productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'attributeTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/attribute_tab/attribute_tab_screen'),
+        (m, productId) => <m.AttributeTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'imageTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/image_tab/image_tab_screen'),
+        (m, productId) => <m.ImageTabScreen productId={productId} />,
+      ),
+    ),
+  ],
   // Account data and activity.
   [
     'accountInfo',
@@ -389,6 +435,24 @@ const routes = new Map<string, RouteBuilder>([
       lazyScreen(
         () => import('../marketplace/marketplace_screen/product_list/product_list_screen'),
         (m) => <m.ProductListScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerReviews',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_review/seller_review_screen'),
+        (m) => <m.SellerReviewScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerTransition',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_transactions/seller_transactions_screen'),
+        (m) => <m.SellerTransactions />,
       ),
     ),
   ],

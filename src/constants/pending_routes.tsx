@@ -9,9 +9,6 @@ import type { RouteBuilder } from './app_routes';
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
   addressBook: 'addressBook',
   cart: 'cart',
-  addProduct: 'addProduct',
-  sellerReviews: 'sellerReviews',
-  sellerTransition: 'sellerTransition',
 };
 
 const pendingPage = lazyScreen(
