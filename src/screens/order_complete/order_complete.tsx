@@ -42,12 +42,15 @@ export function OrderComplete({ message }: { message: string | null | undefined 
             <h2 className="order-complete-title">{t('thank_you')}</h2>
           </div>
           {text !== null && (
-            <HtmlView
-              html={text}
-              className="order-complete-message"
-              data-testid="order-complete-message"
-              onLinkRefused={() => AlertMessage.showWarning('Error launching url')}
-            />
+            // The shop's message runs in its own direction, whatever the app's language.
+            <div dir="auto">
+              <HtmlView
+                html={text}
+                className="order-complete-message"
+                data-testid="order-complete-message"
+                onLinkRefused={() => AlertMessage.showWarning('Error launching url')}
+              />
+            </div>
           )}
         </div>
       </IonContent>

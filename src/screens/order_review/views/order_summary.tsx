@@ -53,14 +53,15 @@ function SummaryLine({ product }: { product: Products }) {
         <span className="order-summary-name" dir="auto">
           {product.name ?? ''}
         </span>
+        {/* The shop's amounts keep their own direction beside a label in either language. */}
         <span className="order-summary-price">
-          {t('price')} {product.price_text ?? '0.00'}
+          {t('price')} <bdi>{product.price_text ?? '0.00'}</bdi>
         </span>
         <span className="order-summary-qty">
-          {t('qty')} {product.quantity ?? '0.00'}
+          {t('qty')} <bdi>{product.quantity ?? '0.00'}</bdi>
         </span>
         <span className="order-summary-subtotal">
-          {t('subtotal')}: {product.total_text ?? '0.00'}
+          {t('subtotal')}: <bdi>{product.total_text ?? '0.00'}</bdi>
         </span>
       </div>
     </div>
