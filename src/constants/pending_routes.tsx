@@ -9,11 +9,6 @@ import type { RouteBuilder } from './app_routes';
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
   addressBook: 'addressBook',
   cart: 'cart',
-  productList: 'productList',
-  sellerDashboard: 'sellerDashboards',
-  sellerOrders: 'sellerOrder',
-  sellerReviews: 'sellerReviews',
-  sellerTransition: 'sellerTransition',
 };
 
 const pendingPage = lazyScreen(

@@ -1,25 +1,24 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
+import {
+  expect,
+  NO_SELLER,
+  openRoute,
+  pickCalendarDay,
+  pressBack,
+  routeNames,
+  type ShopControl,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
 
 /** A tiny PNG: the demo shop checks that an upload is a picture. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const app = (
-        globalThis as unknown as { __storefront: { navigator(): { pushNamed(n: string, a?: unknown): void } } }
-      ).__storefront;
-      app.navigator().pushNamed(n as string, a);
-    },
-    [name, argument] as const,
-  );
-}
 
 /** What the shop received on one editor route (the home tab's own requests left out). */
 async function sent(shop: ShopControl, action: string) {
@@ -161,14 +160,7 @@ test.describe('the product editor', () => {
     await page.getByTestId('data-tab-model').fill('OAK-1');
     await page.getByTestId('data-tab-price').fill('249.50');
     await page.getByTestId('data-tab-date').click();
-    const calendar = page.getByTestId('date-picker-calendar');
-    await expect(calendar).toHaveClass(/datetime-ready/);
-    // The calendar settles its month scroller after it is ready: click once March stands still.
-    await expect(calendar.locator('.calendar-month-year')).toContainText('March 2024');
-    const day = calendar.locator('button[data-day="5"][data-month="3"][data-year="2024"]');
-    await expect(day).toBeInViewport({ ratio: 1 });
-    await expect(day).toBeEnabled();
-    await day.click();
+    await pickCalendarDay(page, 5, 3, 2024);
     await page.getByTestId('picker-ok').click();
     await expect(page.getByTestId('data-tab-date')).toHaveValue('5-3-2024');
 
@@ -286,11 +278,16 @@ test.describe('the product editor', () => {
     ]);
   });
 
-  test('an existing product edited and submitted: a double tap sends one submission, the hub closes with the message', async ({
+  test('an existing product edited from the product list and submitted: a double tap sends one submission, the hub closes with the message and the list starts again at page 1', async ({
     page,
     shop,
   }) => {
-    await openHub(page, '101');
+    await signIn(page);
+    await openRoute(page, 'productList');
+    const names = page.getByTestId('product-list-name');
+    await expect(names.first()).toHaveText('Brass Arc Table Lamp');
+    await page.getByTestId('product-list-edit').first().click();
+    await expect(page.getByTestId('add-product-card')).toHaveCount(8);
     await openCard(page, 'General', 'general-tab-screen');
     await expect(page.getByTestId('general-tab-name')).toHaveValue('Brass Arc Table Lamp');
     await page.getByTestId('general-tab-name').fill('Brass Arc Floor Lamp');
@@ -300,7 +297,9 @@ test.describe('the product editor', () => {
     await page.getByTestId('add-product-save').dblclick();
     await expect(toast(page)).toHaveText('Success: You have modified the product!');
     await expect(toast(page)).toHaveAttribute('data-kind', 'success');
-    expect(await routeNames(page)).toEqual(['bottomTabBar']);
+    await expect.poll(() => routeNames(page)).toEqual(['bottomTabBar', 'productList']);
+    await expect(names.first()).toHaveText('Brass Arc Floor Lamp');
+    expect((await sent(shop, 'productList')).map((r) => r.body.page)).toEqual(['1', '1']);
     expect((await sent(shop, 'addProduct')).map((r) => r.body.product_id)).toEqual(['101']);
     expect((await sent(shop, 'getProductData')).map((r) => r.body.product_id)).toEqual(['101']);
   });
@@ -337,4 +336,21 @@ test('a shop that fails the tab list shows its failure, never a blank page', asy
   await openRoute(page, 'addProduct', '');
   await expect(toast(page)).toHaveText('Internal server error');
   await expect(page.getByTestId('add-product-card')).toHaveCount(0);
+});
+
+test('a customer who is no seller opening the editor by name sees the error page, and the shop hears nothing of it', async ({
+  page,
+  shop,
+}) => {
+  await signIn(page, { customer: NO_SELLER });
+  for (const route of ['addProduct', 'generalTab', 'dataTab', 'attributeTab', 'imageTab']) {
+    await openRoute(page, route, '101');
+    await expect(page.getByTestId('error-page')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('error-page')).toHaveCount(0);
+  }
+  const editor = (await shop.requests()).filter((r) =>
+    /marketplace\/(getProductTabs|getProductData|setProductData|addProduct)/.test(r.route ?? ''),
+  );
+  expect(editor).toEqual([]);
 });
