@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ToastUtils } from '../../src/common_widgets/alert_message';
+import { AppSharedPref } from '../../src/helper/app_shared_pref';
 import { SpecialTabModel } from '../../src/marketplace/marketplace_model/add_product/special_tab_model';
 import { DiscountTabScreen } from '../../src/marketplace/marketplace_screen/add_products/discount_tab/discount_tab_screen';
 import { LinksTabScreen } from '../../src/marketplace/marketplace_screen/add_products/links_tab/links_tab_screen';
@@ -10,6 +11,7 @@ import { shownTime } from '../../src/marketplace/marketplace_screen/add_products
 import type { SpecialTabRepository } from '../../src/marketplace/marketplace_screen/add_products/special_tab/bloc/special_tab_repository';
 import { SpecialTabScreen } from '../../src/marketplace/marketplace_screen/add_products/special_tab/special_tab_screen';
 import { BaseModel } from '../../src/models/common/base_model';
+import { LoginModel } from '../../src/models/login/login_model';
 import { sessionAs, withDemoShop } from '../support/demo_shop';
 import { openMarketplaceScreen, settle, toast } from './support/marketplace_screens';
 
@@ -31,6 +33,9 @@ afterEach(() => {
 
 async function open(route: string, element: ReactElement, ready: string) {
   await sessionAs(fixture, 1);
+  // The value editor is a seller page: its gate asks for a signed-in seller.
+  await AppSharedPref.setLoginUserData(LoginModel.of({ customer_id: 1, partner: 1 }));
+  await AppSharedPref.setLogin();
   const opened = await openMarketplaceScreen(route, element, undefined, { freshPreferences: false });
   await waitFor(() => expect(screen.getByTestId(ready)).toBeTruthy());
   // Loaded: the add buttons act only once there is a list to add to.
