@@ -319,6 +319,52 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'linksTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/links_tab/links_tab_screen'),
+        (m, productId) => <m.LinksTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'optionTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/option_tab/option_tab_screen'),
+        (m, productId) => <m.OptionTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  // The value editor of one option, given the map of `getOptionTabArgument`.
+  [
+    'addOptionTab',
+    mapArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/option_tab/add_option_value_screen'),
+        (m, args) => <m.AddOptionValueScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'discountTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/discount_tab/discount_tab_screen'),
+        (m, productId) => <m.DiscountTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'specialTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/special_tab/special_tab_screen'),
+        (m, productId) => <m.SpecialTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
     'imageTab',
     textArgument(
       lazyScreen(
