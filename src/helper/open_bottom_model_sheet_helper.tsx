@@ -141,7 +141,10 @@ export const sheetScreens = {
   /** `NotificationScreen` under a `NotificationScreenBloc`. */
   notifications: pending<Record<string, never>>('Notifications'),
   /** `PlaceSearch` under a `LocationScreenBloc`; it closes its sheet with a `MapPosition`. */
-  placeSearch: pending<Record<string, never>>('Search a place'),
+  placeSearch: lazySheetScreen(
+    () => import('../screens/location/views/place_search'),
+    (m) => m.placeSearchScreen,
+  ) as SheetScreen<Record<string, never>>,
   /** `LinksTabSearch` under a `LinksTabBloc`; it closes with one search hit. */
   linkTabSearch: pending<LinkSearchSheetProps>('Search links'),
   /** `LinksCategoryScreen` under a `LinksTabBloc`; it closes with the chosen categories. */

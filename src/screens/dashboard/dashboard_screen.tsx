@@ -3,6 +3,7 @@ import { commonButton } from '../../common_widgets/common_button';
 import { commonToolBar } from '../../common_widgets/common_toolbar';
 import { AppSizes } from '../../constants/app_constants';
 import { useTranslate } from '../../helper/app_localizations';
+import { lazyView } from '../../helper/lazy_screen';
 import { useNavigator } from '../../helper/navigator';
 import { IonPage } from '../../ionic/ion_page';
 import { collapseAppBar } from './views/collapse_appbar';
@@ -19,7 +20,10 @@ function PendingBody({ text }: { text: string }) {
  */
 export const dashboardBodies: { recentOrders: () => ReactElement; addressBook: () => ReactElement } = {
   recentOrders: () => <PendingBody text="The recent orders will stand here." />,
-  addressBook: () => <PendingBody text="The address book will stand here." />,
+  addressBook: lazyView(
+    () => import('../address_book/address_book'),
+    (m) => <m.AddressBook embedded />,
+  ),
 };
 
 /** The signed-in customer's dashboard: a banner and two tabs, recent orders and the address book. */
