@@ -1,4 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { FaultRule, RecordedRequest } from '../../demo-shop/src/types';
 
 /** The demo shop's control API, as a browser test drives it. */
@@ -81,5 +83,27 @@ export const test = base.extend<{ shop: ShopControl }>({
     await use(shop);
   },
 });
+
+/** Opens a route on top of the app's page stack, as a screen would. */
+export function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => {
+      const app = (
+        globalThis as unknown as { __storefront: { navigator(): { pushNamed(n: string, a?: unknown): void } } }
+      ).__storefront;
+      app.navigator().pushNamed(n as string, a);
+    },
+    [name, argument] as const,
+  );
+}
+
+/** A phone-sized screenshot, attached to the test and kept under test-results/<area>/. */
+export async function keepScreenshot(page: Page, area: string, name: string, testInfo: TestInfo): Promise<void> {
+  const shot = await page.screenshot();
+  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
+  const dir = join('test-results', area);
+  await mkdir(dir, { recursive: true });
+  await writeFile(join(dir, `${name}.png`), shot);
+}
 
 export { expect };

@@ -50,6 +50,9 @@ export function AddEditAddress({
     }
     setLoading(false);
     if (state instanceof AddressDetailFetchSuccess) {
+      // A refusal still builds the form from what it holds (the countries); its message says why.
+      if (state.editAddressBook.error === 1)
+        GenericMethods.showErrorAlertMessages(null, state.editAddressBook.message ?? '');
       setRecord(state.editAddressBook);
     } else if (state instanceof AddAddressSuccess) {
       const message = state.baseModel.message ?? '';

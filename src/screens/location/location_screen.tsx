@@ -162,7 +162,7 @@ export function LocationScreen() {
             <span className="location-panel-title">{t('select_location')}</span>
             <IonIcon icon={checkmarkCircle} className="location-panel-check" aria-hidden="true" />
           </span>
-          <span className="location-panel-text" data-testid="location-panel-text">
+          <span className="location-panel-text" dir="auto" data-testid="location-panel-text">
             {found.text === '' ? t('loadingMessage') : found.text}
           </span>
         </button>
