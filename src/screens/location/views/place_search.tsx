@@ -102,8 +102,12 @@ export function PlaceSearch({ bloc }: { bloc: LocationScreenBloc }) {
               onClick={() => pick(place)}
               data-testid="place-search-result"
             >
-              <span className="place-search-name" dir="auto">{place.name ?? ''}</span>
-              <span className="place-search-address" dir="auto">{place.formatted_address ?? ''}</span>
+              <span className="place-search-name" dir="auto">
+                {place.name ?? ''}
+              </span>
+              <span className="place-search-address" dir="auto">
+                {place.formatted_address ?? ''}
+              </span>
             </button>
           </li>
         ))}
