@@ -118,6 +118,66 @@ const routes = new Map<string, RouteBuilder>([
       ),
     ),
   ],
+  // Orders and returns.
+  [
+    'orderList',
+    flagArgument(
+      lazyScreen(
+        () => import('../screens/orders_list/orders_screen'),
+        (m, embedded) => <m.OrderScreen hideToolbar={embedded} />,
+      ),
+    ),
+  ],
+  [
+    'orderDetail',
+    textArgument(
+      lazyScreen(
+        () => import('../screens/order_detail/order_detail_screen'),
+        (m, orderId) => <m.OrderDetails orderId={orderId} />,
+      ),
+    ),
+  ],
+  [
+    'trackDeliveryBoy',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/track_delivery_boy/track_delivery_boy'),
+        (m, args) => <m.TrackDeliveryBoy boyId={MyMap.getText(args, 'boyId') ?? ''} />,
+      ),
+    ),
+  ],
+  [
+    'returnOrders',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/return_order_list/return_order_screen'),
+        (m) => <m.ReturnOrderScreen />,
+      ),
+    ),
+  ],
+  [
+    'returnProduct',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/return_order_form/return_order_screen'),
+        (m, args) => (
+          <m.ReturnOrderProductScreen
+            orderId={MyMap.getText(args, 'orderId') ?? ''}
+            productId={MyMap.getText(args, 'productId') ?? ''}
+          />
+        ),
+      ),
+    ),
+  ],
+  [
+    'returnDetail',
+    textArgument(
+      lazyScreen(
+        () => import('../screens/return_information/return_order_information_screen'),
+        (m, returnId) => <m.ReturnOrderInformationScreen returnId={returnId} />,
+      ),
+    ),
+  ],
   [
     'sellerPage',
     noArgument(

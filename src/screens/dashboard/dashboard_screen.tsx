@@ -9,17 +9,16 @@ import { IonPage } from '../../ionic/ion_page';
 import { collapseAppBar } from './views/collapse_appbar';
 import './dashboard_screen.css';
 
-function PendingBody({ text }: { text: string }) {
-  return <p className="ion-padding dashboard-pending">{text}</p>;
-}
-
 /**
  * The two embedded account screens (without their own tool bars), each made once per
  * dashboard with a controller of its own. A screen stands here as
  * `lazyView(() => import('...'), (m) => ...)` (`helper/lazy_screen`), so its code loads with it.
  */
 export const dashboardBodies: { recentOrders: () => ReactElement; addressBook: () => ReactElement } = {
-  recentOrders: () => <PendingBody text="The recent orders will stand here." />,
+  recentOrders: lazyView(
+    () => import('../orders_list/orders_screen'),
+    (m) => <m.OrderScreen hideToolbar />,
+  ),
   addressBook: lazyView(
     () => import('../address_book/address_book'),
     (m) => <m.AddressBook embedded />,
