@@ -1,21 +1,18 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, preference, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
+import {
+  expect,
+  openRoute,
+  preference,
+  routeNames,
+  type ShopControl,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
 
 const SOFIA = { email: 'sofia.marin@example.com', password: 'demo1234' };
-
-function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const app = (
-        globalThis as unknown as { __storefront: { navigator(): { pushNamed(n: string, a?: unknown): void } } }
-      ).__storefront;
-      app.navigator().pushNamed(n as string, a);
-    },
-    [name, argument] as const,
-  );
-}
 
 function routeArguments(page: Page): Promise<unknown[]> {
   return page.evaluate(() =>

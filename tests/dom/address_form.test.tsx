@@ -10,7 +10,7 @@ import { BaseModel } from '../../src/models/common/base_model';
 import { LoginModel } from '../../src/models/login/login_model';
 import { installFakeDevices } from '../../src/platform/fakes/fake_devices';
 import type { FakeReverseGeocoder } from '../../src/platform/fakes/fake_geocoder';
-import type { GeocodedAddress } from '../../src/platform/geocoder/reverse_geocoder';
+import { EMPTY_ADDRESS, type GeocodedAddress } from '../../src/platform/geocoder/reverse_geocoder';
 import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
 import { AddEditAddress } from '../../src/screens/add_edit_address/add_edit_address';
 import type { AddEditAddressRepository } from '../../src/screens/add_edit_address/bloc/add_edit_address_repository';
