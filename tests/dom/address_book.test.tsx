@@ -6,7 +6,7 @@ import { BaseModel } from '../../src/models/common/base_model';
 import { DioCustomError, DioExceptionType } from '../../src/network_manager/dio_exceptions';
 import { AddressBook } from '../../src/screens/address_book/address_book';
 import type { AddressBookRepository } from '../../src/screens/address_book/bloc/address_book_repository';
-import { openMarketplaceScreen, routeArguments, settle, toast } from './support/marketplace_screens';
+import { openMarketplaceScreen, routeArguments, settle, shows } from './support/marketplace_screens';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -72,7 +72,7 @@ describe('the address book', () => {
     const repository = fakeBook(stored, [fresh]);
     await openBook(repository);
     const message = reply instanceof Error ? reply.message : reply.message;
-    expect(toast()).toEqual({ kind: 'error', text: message });
+    await shows({ kind: 'error', text: message });
     expect(cards()).toHaveLength(shown);
     expect(repository.getAddressList).toHaveBeenCalledWith(stored?.etag ?? '');
     // Nothing was shown before: the empty card follows the toast.
@@ -127,7 +127,7 @@ describe('the address book', () => {
     await act(async () => screen.getAllByTestId('address-delete')[0]?.click());
     await settle();
     expect(repository.deleteAddress).toHaveBeenCalledWith('12');
-    expect(toast()).toEqual({ kind: 'error', text: reply?.message ?? '' });
+    await shows({ kind: 'error', text: reply?.message ?? '' });
     expect(cards()).toHaveLength(2);
     expect(repository.getAddressList).toHaveBeenCalledTimes(1);
   });
@@ -137,6 +137,6 @@ describe('the address book', () => {
     expect(screen.getByTestId('address-book-screen').querySelector('.app-bar-title')).toBeNull();
     expect(cards()).toHaveLength(1);
     await act(async () => screen.getByTestId('address-delete').click());
-    expect(toast()).toEqual({ kind: 'warning', text: 'At least one address is required' });
+    await shows({ kind: 'warning', text: 'At least one address is required' });
   });
 });

@@ -14,7 +14,7 @@ import { EMPTY_ADDRESS, type GeocodedAddress } from '../../src/platform/geocoder
 import { MemoryKeyValueStore } from '../../src/platform/storage/key_value_store';
 import { AddEditAddress } from '../../src/screens/add_edit_address/add_edit_address';
 import type { AddEditAddressRepository } from '../../src/screens/add_edit_address/bloc/add_edit_address_repository';
-import { openMarketplaceScreen, settle, toast } from './support/marketplace_screens';
+import { openMarketplaceScreen, settle, shows } from './support/marketplace_screens';
 
 const UAE = {
   country_id: '221',
@@ -143,7 +143,7 @@ describe('the address form', () => {
       customerId: '1',
       token: 'token-1',
     });
-    expect(toast()).toEqual({ kind: 'success', text: 'Saved' });
+    await shows({ kind: 'success', text: 'Saved' });
     expect(navigator.names).toEqual(['start']);
   });
 
@@ -173,7 +173,7 @@ describe('the address form', () => {
     const repository = fakeForm(record(over));
     await openForm(repository, '13');
     await save();
-    expect(toast()).toEqual({ kind: 'error', text: message });
+    await shows({ kind: 'error', text: message });
     expect(repository.addNewAddress).not.toHaveBeenCalled();
   });
 
@@ -200,12 +200,12 @@ describe('the address form', () => {
     expect(repository.addNewAddress).toHaveBeenCalledTimes(1);
     await act(async () => answer(reply({ error: 1, message: 'Refused once' })));
     await settle();
-    expect(toast()).toEqual({ kind: 'error', text: 'Refused once' });
+    await shows({ kind: 'error', text: 'Refused once' });
     // A toast asked for while another shows is dropped: the first one goes before the next save.
     act(() => ToastUtils.reset());
     await save();
     expect(repository.addNewAddress).toHaveBeenCalledTimes(2);
-    expect(toast()).toEqual({ kind: 'error', text: 'Refused twice' });
+    await shows({ kind: 'error', text: 'Refused twice' });
     expect(field('address1').value).toBe('Villa 12, Al Wasl Road');
     expect(navigator.names.at(-1)).toBe('addEditAddress');
   });
@@ -222,7 +222,7 @@ describe('the address form', () => {
     'a data reply %s shows its message; the form is built from what a reply holds',
     async (_label, data, message, form) => {
       await openForm(fakeForm(data), '99');
-      expect(toast()).toEqual({ kind: 'error', text: message });
+      await shows({ kind: 'error', text: message });
       expect(screen.queryByTestId('address-form-save') !== null).toBe(form);
     },
   );
@@ -240,16 +240,7 @@ const TORSTRASSE: Partial<GeocodedAddress> = {
 
 /** The location button, the picker at the fake device position, and a tap on its panel. */
 async function pickOnMap(address: Partial<GeocodedAddress> | null) {
-  geocoder.fallback = address && {
-    street: '',
-    thoroughfare: '',
-    subLocality: '',
-    locality: '',
-    administrativeArea: '',
-    postalCode: '',
-    country: '',
-    ...address,
-  };
+  geocoder.fallback = address && { ...EMPTY_ADDRESS, ...address };
   await act(async () => screen.getByTestId('address-form-location').click());
   // The picker's code loads with its first opening.
   const panel = await screen.findByTestId('location-panel', {}, { timeout: 3000 });
@@ -331,7 +322,7 @@ describe('filling the form from the map', () => {
     await openForm(repository);
     await pickOnMap(TORSTRASSE);
     await save();
-    expect(toast()).toEqual({ kind: 'error', text: 'Please select a state' });
+    await shows({ kind: 'error', text: 'Please select a state' });
     expect(repository.addNewAddress).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ import type { LocationRepository } from '../../src/screens/location/bloc/locatio
 import { LocationScreenBloc } from '../../src/screens/location/bloc/location_screen_bloc';
 import { LocationScreen } from '../../src/screens/location/location_screen';
 import { PlaceSearch } from '../../src/screens/location/views/place_search';
-import { openMarketplaceScreen, settle, toast } from './support/marketplace_screens';
+import { openMarketplaceScreen, settle, shows } from './support/marketplace_screens';
 
 let devices: FakeDevices;
 const original = { ...sheetScreens };
@@ -84,7 +84,7 @@ describe('the location picker', () => {
         await act(async () => screen.getByTestId('location-current').click());
         await settle();
       }
-      expect(toast()).toEqual({ kind: 'error', text: 'Location services are disabled' });
+      await shows({ kind: 'error', text: 'Location services are disabled' });
       expect(navigator.names).toEqual(['start']);
     },
   );
@@ -204,7 +204,7 @@ describe('the place search', () => {
     await openSearch();
     await typeQuery('Dubai');
     await typeQuery('Dubai M');
-    expect(toast()).toEqual({ kind: 'error', text: 'Service unavailable' });
+    await shows({ kind: 'error', text: 'Service unavailable' });
     expect(results()).toEqual(['The Dubai MallDowntown Dubai']);
   });
 });
