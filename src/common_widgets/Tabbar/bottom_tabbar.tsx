@@ -44,7 +44,10 @@ export const tabPages: TabPage[] = [
   ),
   () => <PendingTab title="The categories page will stand here." />,
   () => <PendingTab title="The cart will stand here." />,
-  () => <PendingTab title="The account page will stand here." />,
+  lazyScreen(
+    () => import('../../screens/profile/profile_screen'),
+    (m) => <m.ProfileScreen />,
+  ),
 ];
 
 /** Fetches the code of the tab pages that load on demand, so that a tab switch never waits for it. */
