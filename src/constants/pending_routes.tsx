@@ -9,7 +9,6 @@ import { isArgumentMap, MyMap } from './arguments_map';
  */
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
   accountInfo: 'accountInfo',
-  addressBook: 'addressBook',
   wishlist: 'myWishlist',
   newsLetter: 'newsLetter',
   downloadableProducts: 'myDownloadableProducts',
