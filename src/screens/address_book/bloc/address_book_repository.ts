@@ -28,7 +28,7 @@ export class AddressBookRepositoryImp implements AddressBookRepository {
       recordClass: GetAddress,
       fetch: async (etag) => new ApiClient().getAddressList({ qn_token: await AppSharedPref.getQnToken(), etag }),
       // A refusal never replaces the list kept: the next visit still shows the last good one.
-      keep: (record) => !isRefused(record),
+      keeps: (record) => !isRefused(record),
     };
   }
 
