@@ -9,9 +9,6 @@ import type { RouteBuilder } from './app_routes';
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
   cart: 'cart',
   addProduct: 'addProduct',
-  productList: 'productList',
-  sellerDashboard: 'sellerDashboards',
-  sellerOrders: 'sellerOrder',
   sellerReviews: 'sellerReviews',
   sellerTransition: 'sellerTransition',
 };

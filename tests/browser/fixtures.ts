@@ -94,7 +94,12 @@ export const test = base.extend<{ shop: ShopControl }>({
   },
 });
 
-/** Opens a route on top of the app's page stack, as a screen would. */
+export { expect };
+
+/** The demo shop's customer who is no seller. */
+export const NO_SELLER = { email: 'sofia.marin@example.com', password: 'demo1234' } as const;
+
+/** Opens a route by name on the app's navigator, as a tap on a link to it would. */
 export function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
   return page.evaluate(
     ([n, a]) => {
@@ -107,6 +112,22 @@ export function openRoute(page: Page, name: string, argument?: unknown): Promise
   );
 }
 
+/** The back key, as the phone's own back button gives it. */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (globalThis as unknown as { __storefront: { navigator(): { handleBack(): void } } }).__storefront
+      .navigator()
+      .handleBack();
+  });
+}
+
+/** The arguments the pages on the stack were opened with, bottom first. */
+export function routeArgumentsOf(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __storefront: { routeArguments(): unknown[] } }).__storefront.routeArguments(),
+  );
+}
+
 /** A phone-sized screenshot, attached to the test and kept under test-results/<area>/. */
 export async function keepScreenshot(page: Page, area: string, name: string, testInfo: TestInfo): Promise<void> {
   const shot = await page.screenshot();
@@ -115,5 +136,3 @@ export async function keepScreenshot(page: Page, area: string, name: string, tes
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, `${name}.png`), shot);
 }
-
-export { expect };
