@@ -382,6 +382,24 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'sellerReviews',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_review/seller_review_screen'),
+        (m) => <m.SellerReviewScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerTransition',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_transactions/seller_transactions_screen'),
+        (m) => <m.SellerTransactions />,
+      ),
+    ),
+  ],
+  [
     'addressBook',
     noArgument(
       lazyScreen(

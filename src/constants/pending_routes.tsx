@@ -9,8 +9,6 @@ import type { RouteBuilder } from './app_routes';
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
   cart: 'cart',
   addProduct: 'addProduct',
-  sellerReviews: 'sellerReviews',
-  sellerTransition: 'sellerTransition',
 };
 
 const pendingPage = lazyScreen(
