@@ -8,7 +8,6 @@ import type { RouteBuilder } from './app_routes';
  */
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
   cart: 'cart',
-  addProduct: 'addProduct',
 };
 
 const pendingPage = lazyScreen(

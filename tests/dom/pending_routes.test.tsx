@@ -18,7 +18,7 @@ describe('routes whose screens are still to come', () => {
     const lookUp = withPendingFallback(new Map([['cart', cart]]));
     expect(pendingRouteNames).toContain('cart');
     expect(lookUp('cart')).toBe(cart);
-    expect(lookUp('addProduct')).toBeDefined();
+    expect(withPendingFallback(new Map())('cart')).toBeDefined();
     expect(lookUp('noSuchRoute')).toBeUndefined();
   });
 
