@@ -492,6 +492,33 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'addressBook',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/address_book/address_book'),
+        (m) => <m.AddressBook />,
+      ),
+    ),
+  ],
+  [
+    'addEditAddress',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../screens/add_edit_address/add_edit_address'),
+        (m, args) => <m.AddEditAddress addressId={MyMap.getText(args, 'addressId') ?? null} />,
+      ),
+    ),
+  ],
+  [
+    'location',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/location/location_screen'),
+        (m) => <m.LocationScreen />,
+      ),
+    ),
+  ],
+  [
     'dashboardScreen',
     noArgument(
       lazyScreen(

@@ -161,7 +161,10 @@ export const sheetScreens = {
     }),
   ),
   /** `PlaceSearch` under a `LocationScreenBloc`; it closes its sheet with a `MapPosition`. */
-  placeSearch: pending<Record<string, never>>('Search a place'),
+  placeSearch: lazySheetScreen(
+    () => import('../screens/location/views/place_search'),
+    (m) => m.placeSearchScreen,
+  ) as SheetScreen<Record<string, never>>,
   /** `LinksTabSearch` under a `LinksTabBloc`; it closes with one search hit. */
   linkTabSearch: lazySheetScreen(
     () => import('../marketplace/marketplace_screen/add_products/links_tab/links_tab_search'),
