@@ -206,6 +206,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
 
     const ctx: RouteContext = { state, body, query: url.searchParams, method, token, publicBase: publicBase(req) };
     const reply: RouteReply = await def.handle(ctx);
+    if (rule?.holdMs) await new Promise((r) => setTimeout(r, rule.holdMs));
     if ('file' in reply) {
       if (res.headersSent) return;
       res.writeHead(200, {

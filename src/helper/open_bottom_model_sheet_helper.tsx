@@ -4,6 +4,7 @@ import type { ModalContext } from '../common_widgets/bottom_sheet/modal_route';
 import { commonToolBar } from '../common_widgets/common_toolbar';
 import type { ShippingMethod } from '../models/cart/cart_shipping_model';
 import type { CountryDataModel } from '../models/cart/country_data_model';
+import type { CartScreenBloc } from '../screens/cart/bloc/cart_screen_bloc';
 import { lazyView } from './lazy_screen';
 
 /** What a sheet's controller must offer: the opener closes it when the sheet has gone. */
@@ -79,6 +80,9 @@ export interface EstimateSheetProps {
   cartBloc: unknown;
 }
 
+/** The cart's controller handed to its sheets (typed here without the cart's code joining the start-up). */
+const cartBlocOf = (props: { cartBloc: unknown }) => props.cartBloc as CartScreenBloc;
+
 /** Stands where a screen of another area goes until that screen is in the app. */
 export function PendingSheetScreen({ title }: { title: string }) {
   return (
@@ -149,9 +153,23 @@ export const sheetScreens = {
   /** `OptionTabSearch` under an `OptionTabBloc`; it closes with one option found. */
   optionTabSearch: pending<Record<string, never>>('Search options'),
   /** `CartShippingMethodWidget`, driven by the cart's controller. */
-  cartShippingMethod: pending<CartShippingSheetProps>('Shipping method'),
+  cartShippingMethod: lazySheetScreen(
+    () => import('../screens/cart/widgets/cart_shipping_method_widget'),
+    (m): SheetScreen<CartShippingSheetProps> => ({
+      createBloc: null,
+      build: (props) => (
+        <m.CartShippingMethodWidget shippingMethods={props.shippingMethods} cartBloc={cartBlocOf(props)} />
+      ),
+    }),
+  ),
   /** `EstimateShippingAndTaxesWidget`, driven by the cart's controller. */
-  estimate: pending<EstimateSheetProps>('Estimate shipping and taxes'),
+  estimate: lazySheetScreen(
+    () => import('../screens/cart/widgets/estimate_shipping_taxes_widget'),
+    (m): SheetScreen<EstimateSheetProps> => ({
+      createBloc: null,
+      build: (props) => <m.EstimateShippingAndTaxesWidget countries={props.countries} cartBloc={cartBlocOf(props)} />,
+    }),
+  ),
 };
 
 /** An opened sheet, for the screens that close it themselves when their flow moves on. */

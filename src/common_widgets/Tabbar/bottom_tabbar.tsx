@@ -2,6 +2,7 @@ import { gridOutline, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
+import { lazyScreen } from '../../helper/lazy_screen';
 import { useBackHandler, useNavigator } from '../../helper/navigator';
 import { whenIdle } from '../../helper/when_idle';
 import { IonContent } from '../../ionic/ion_content';
@@ -39,7 +40,10 @@ export type TabPage = ((props: TabPageProps) => ReactElement) & { prefetch?: () 
 export const tabPages: TabPage[] = [
   () => <PendingTab title="The home page will stand here." />,
   () => <PendingTab title="The categories page will stand here." />,
-  () => <PendingTab title="The cart will stand here." />,
+  lazyScreen(
+    () => import('../../screens/cart/cart_screen'),
+    (m, _props: TabPageProps) => <m.CartScreen />,
+  ),
   () => <PendingTab title="The account page will stand here." />,
 ];
 
