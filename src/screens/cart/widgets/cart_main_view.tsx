@@ -1,4 +1,4 @@
-import { arrowForward, chevronForward, refreshOutline, trashOutline } from 'ionicons/icons';
+import { arrowForward, refreshOutline, trashOutline } from 'ionicons/icons';
 import {
   type ModalContext,
   type ModalRoute,
@@ -110,7 +110,7 @@ export function CartMainView({ model, bloc }: { model: CartModel; bloc: CartScre
       {(model.reward?.heading_title ?? '') !== '' && <CartScreenRewardsWidget bloc={bloc} cart={model} />}
       <div className="cart-main-actions">
         <CartIconButton
-          icon={chevronForward}
+          icon={arrowForward}
           flipRtl
           label={t('estimate_Shipping_Tax').toUpperCase()}
           onTap={() => send(new GetCountryDataEvent())}
