@@ -343,7 +343,7 @@ test.describe('checkout entry', () => {
     ['a shippable cart offers "continue as guest"', [TABLET], true],
     ['a cart with the e-book does not', [TABLET, E_BOOK], false],
   ] as const) {
-    test(`signed out, the guest sheet: ${label}`, async ({ page }) => {
+    test(`signed out, the guest sheet: ${label}`, async ({ page }, testInfo) => {
       await page.goto('/');
       await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
       await fillCart(
@@ -358,6 +358,7 @@ test.describe('checkout entry', () => {
       await expect(page.getByTestId('cart-guest-sign-up')).toHaveText('Sign Up');
       await expect(page.getByTestId('cart-guest-login')).toHaveText('Login');
       await expect(page.getByTestId('cart-guest-continue')).toHaveCount(guest ? 1 : 0);
+      await keep(page, testInfo, guest ? 'guest-sheet-en' : 'guest-sheet-download-en');
       if (guest) {
         await page.getByTestId('cart-guest-continue').click();
         await expect.poll(() => routeNames(page)).toEqual(['bottomTabBar', 'guestCheckout']);
@@ -385,6 +386,11 @@ test.describe('the cart in Arabic', () => {
     await page.getByTestId('cart-estimate').click();
     await expect(page.getByTestId('cart-estimate-sheet')).toBeVisible();
     await keep(page, testInfo, 'estimate-ar');
+    await page.getByTestId('cart-estimate-country').selectOption('221');
+    await page.getByTestId('cart-estimate-zone').selectOption('3510');
+    await page.getByTestId('cart-estimate-submit').click();
+    await expect(page.getByTestId('cart-method-quote').first()).toBeVisible();
+    await keep(page, testInfo, 'shipping-methods-ar');
   });
 
   test('the empty cart in both languages', async ({ page }, testInfo) => {
@@ -395,5 +401,76 @@ test.describe('the cart in Arabic', () => {
       await expect(page.getByTestId('empty-state')).toBeVisible();
       await keep(page, testInfo, `cart-empty-${language}`);
     }
+  });
+});
+
+test.describe('long texts and the route', () => {
+  test('long names, options and warnings wrap inside the screen', async ({ page, shop }, testInfo) => {
+    await signIn(page);
+    const long = 'Extra-long product name that keeps going '.repeat(4).trim();
+    const word = 'Unbreakablewordwithoutanyspacesatallthatmustwrapsomewhere'.repeat(2);
+    await shop.script({
+      route: 'cart/viewCart',
+      times: 5,
+      status: 200,
+      body: {
+        cart: {
+          error_warning: `Minimum order amount for ${long} is 3! ${word}`,
+          checkout_eligible: 0,
+          products: [
+            {
+              key: '1',
+              name: long,
+              quantity: '1',
+              price: '$1.00',
+              total: '$1.00',
+              reward: word,
+              stock: false,
+              option: [{ name: `<b>${word}</b>`, value: word }],
+            },
+          ],
+          totals: [
+            { title: `Gift Certificate (${word})`, text: '$1.00' },
+            { title: 'Total', text: '$1.00' },
+          ],
+          total_products: 1,
+        },
+      },
+    });
+    await openCartTab(page);
+    await expect(page.getByTestId('cart-line')).toHaveCount(1);
+    const width = page.viewportSize()?.width ?? 0;
+    const overflow = () =>
+      page.evaluate(() =>
+        [
+          ...document.querySelectorAll('.cart-product-item, .cart-price-details, .cart-options-sheet, .app-toast-box'),
+        ].map((el) => el.scrollWidth - el.clientWidth),
+      );
+    const box = await page.getByTestId('cart-line-name').boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
+    expect(box?.height ?? 0).toBeGreaterThan(40);
+    await page.locator('.common-order-button-proceed').click();
+    await expect(toast(page)).toHaveAttribute('data-kind', 'warning');
+    await page.getByTestId('cart-line-options').click();
+    await expect(page.getByTestId('cart-options-sheet')).toBeVisible();
+    expect((await overflow()).every((extra) => extra <= 0)).toBe(true);
+    await keep(page, testInfo, 'cart-long-texts-en');
+  });
+
+  test('the route "cart" opens the cart over the tab bar, with a way back', async ({ page }) => {
+    await signIn(page);
+    await fillCart(page, [{ product_id: TABLET }]);
+    await page.evaluate(() => {
+      // The route's result comes only when the page is closed: not waited for.
+      void (
+        globalThis as unknown as { __storefront: { navigator(): { pushNamed(n: string): Promise<unknown> } } }
+      ).__storefront
+        .navigator()
+        .pushNamed('cart');
+    });
+    await expect(page.getByTestId('cart-screen')).toBeVisible();
+    await expect(page.getByTestId('cart-line')).toHaveCount(1);
+    await page.getByTestId('cart-screen').getByTestId('app-bar-back').click();
+    await expect.poll(() => routeNames(page)).toEqual(['bottomTabBar']);
   });
 });

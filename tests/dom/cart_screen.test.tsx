@@ -6,6 +6,7 @@ import { TabbarController } from '../../src/common_widgets/Tabbar/tabbar_control
 import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helper/app_localizations';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
+import { type SignInSignUpSheetProps, sheetScreens } from '../../src/helper/open_bottom_model_sheet_helper';
 import { processValues } from '../../src/helper/process_values';
 import { CartModel } from '../../src/models/cart/cart_model';
 import { CartShippingModel } from '../../src/models/cart/cart_shipping_model';
@@ -393,6 +394,34 @@ describe('totals and checkout', () => {
       expect(arguments_(navigator)).toBeUndefined();
     }
   });
+});
+
+test("the guest sheet's sign-up and login open their forms over it, each set to come back to the cart", async () => {
+  const original = sheetScreens.signInSignUp;
+  const opened: SignInSignUpSheetProps[] = [];
+  sheetScreens.signInSignUp = {
+    createBloc: null,
+    build: (props) => {
+      opened.push(props);
+      return <p data-testid="sign-in-form">form</p>;
+    },
+  };
+  try {
+    await openCart(fakeRepository([cartReply(TWO_LINES)]));
+    await shown();
+    await act(async () => (document.querySelector('.common-order-button-proceed') as HTMLElement).click());
+    for (const button of ['cart-guest-sign-up', 'cart-guest-login']) {
+      await act(async () => (await screen.findByTestId(button)).click());
+      await screen.findAllByTestId('sign-in-form');
+    }
+    expect(opened.map((p) => [p.isSignUp, p.isFromCart])).toEqual([
+      [true, true],
+      [false, true],
+    ]);
+    expect(screen.getByTestId('cart-guest-sheet')).toBeTruthy();
+  } finally {
+    sheetScreens.signInSignUp = original;
+  }
 });
 
 describe('entry boxes', () => {
