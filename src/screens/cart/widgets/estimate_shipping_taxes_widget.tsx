@@ -11,6 +11,49 @@ import { GetShippingMethodEvent } from '../bloc/cart_screen_event';
 import { CartScreenStateInitial } from '../bloc/cart_screen_state';
 import './estimate_shipping_taxes_widget.css';
 
+/** A labelled drop-down whose face reads `face` (the hint, or the name chosen). */
+function HintSelect({
+  id,
+  label,
+  face,
+  value,
+  choices,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  face: string;
+  value: string;
+  /** Value and name of each item, in the reply's order. */
+  choices: [string, string][];
+  onChange: (value: string) => void;
+}) {
+  return (
+    <>
+      <label className="cart-estimate-label" htmlFor={id}>
+        {label}
+      </label>
+      <select
+        id={id}
+        className="cart-estimate-select"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        data-testid={id}
+      >
+        <option value="" hidden>
+          {face}
+        </option>
+        {choices.map(([choice, name], index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the reply's list, which never changes while shown
+          <option key={index} value={choice}>
+            {name}
+          </option>
+        ))}
+      </select>
+    </>
+  );
+}
+
 /**
  * The shipping estimate form, in a sheet over the cart: a country, one of its regions and
  * a postcode; submit asks the cart's controller for quotes and the sheet stays open until
@@ -56,46 +99,22 @@ export function EstimateShippingAndTaxesWidget({
     >
       {commonToolBar(t('estimate_Shipping_Tax'), null)}
       <div className="cart-estimate-body">
-        <label className="cart-estimate-label" htmlFor="cart-estimate-country">
-          {t('select_country')}
-        </label>
-        <select
+        <HintSelect
           id="cart-estimate-country"
-          className="cart-estimate-select"
+          label={t('select_country')}
+          face={country ? (country.name ?? '') : t('select_country')}
           value={country ? (country.country_id ?? '') : ''}
-          onChange={(e) => chooseCountry(e.target.value)}
-          data-testid="cart-estimate-country"
-        >
-          <option value="" hidden>
-            {country ? (country.name ?? '') : t('select_country')}
-          </option>
-          {list.map((c, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is the reply's and never changes here
-            <option key={index} value={c.country_id ?? ''}>
-              {c.name ?? ''}
-            </option>
-          ))}
-        </select>
-        <label className="cart-estimate-label" htmlFor="cart-estimate-zone">
-          {t('select_state')}
-        </label>
-        <select
+          choices={list.map((c) => [c.country_id ?? '', c.name ?? ''])}
+          onChange={chooseCountry}
+        />
+        <HintSelect
           id="cart-estimate-zone"
-          className="cart-estimate-select"
+          label={t('select_state')}
+          face={zone ? (zone.name ?? '') : t('select_state')}
           value={zone ? (zone.zone_id ?? '') : ''}
-          onChange={(e) => setZone(zones.find((z) => (z.zone_id ?? '') === e.target.value) ?? null)}
-          data-testid="cart-estimate-zone"
-        >
-          <option value="" hidden>
-            {zone ? (zone.name ?? '') : t('select_state')}
-          </option>
-          {zones.map((z, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a country's regions never change here
-            <option key={index} value={z.zone_id ?? ''}>
-              {z.name ?? ''}
-            </option>
-          ))}
-        </select>
+          choices={zones.map((z) => [z.zone_id ?? '', z.name ?? ''])}
+          onChange={(id) => setZone(zones.find((z) => (z.zone_id ?? '') === id) ?? null)}
+        />
         <CommonTextField
           controller={postcode}
           obscure={false}
