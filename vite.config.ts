@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { iconsPerModule } from './scripts/icons_per_module.ts';
 import { startupBudget } from './scripts/startup_size.ts';
 
 // In demo mode the app talks to the demo shop through this proxy, so the browser sees
@@ -26,7 +27,7 @@ export default defineConfig(({ mode }) => {
   }
   const proxy = demoProxy(mode);
   return {
-    plugins: [react(), startupBudget()],
+    plugins: [iconsPerModule(), react(), startupBudget()],
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {

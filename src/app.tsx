@@ -14,6 +14,7 @@ import { whenIdle } from './helper/when_idle';
 import { IonApp } from './ionic/ion_app';
 import { devLog } from './network_manager/dev_log';
 import { appShell } from './platform/app_shell';
+import { ItemCardBlocProvider } from './screens/home/widgets/item_card_bloc/item_card_provider';
 
 import './config/theme.css';
 import './common_widgets/alert_message.css';
@@ -21,7 +22,7 @@ import './common_widgets/badge_icon.css';
 import './common_widgets/Tabbar/bottom_tabbar.css';
 import './screens/splash/splash_screen.css';
 
-/** The root view: localisation, the one navigator starting at the splash, toasts. */
+/** The root view: localisation, the product cards' wishlist controller, the one navigator starting at the splash, toasts. */
 export function MyApp({ animate = true }: { animate?: boolean }) {
   const locale = chooseLocale(processValues.currentLanguage);
   const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
@@ -60,7 +61,10 @@ export function MyApp({ animate = true }: { animate?: boolean }) {
   return (
     <IonApp>
       <LocalizationsProvider value={localizations}>
-        <NavigatorView navigator={navigator} animate={animate} />
+        {/* One wishlist controller for every product card; a rebuilt root makes a new one. */}
+        <ItemCardBlocProvider>
+          <NavigatorView navigator={navigator} animate={animate} />
+        </ItemCardBlocProvider>
         <ToastHost />
       </LocalizationsProvider>
     </IonApp>

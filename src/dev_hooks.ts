@@ -3,6 +3,8 @@ import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { navigatorKey } from './helper/navigator';
 import { processValues } from './helper/process_values';
+import { recordStore } from './hive/record_store';
+import { Product } from './models/home/home_screen_model';
 import { FakeLocalNotifier, FakePushMessaging } from './platform/fakes/fake_push';
 import { setPushServices } from './platform/push';
 
@@ -22,6 +24,9 @@ export function installDevHooks(): void {
     prefs: AppSharedPref,
     processValues,
     signIn: devSignIn,
+    // The device's record store, and the record of a product tile, to lay out stored boxes.
+    recordStore,
+    records: { Product },
   };
   const params = new URLSearchParams(location.search);
   if (params.has('fakePush')) {

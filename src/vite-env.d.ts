@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
+  readonly VITE_FACEBOOK_PROFILE_URL?: string;
+  readonly VITE_TWITTER_PROFILE_URL?: string;
 }
 
 interface ImportMeta {

@@ -148,3 +148,97 @@ export function reorderLine(state: ShopState, session: Session, order: Order, in
   session.cart.push({ key, product_id: product.product_id, quantity: line.quantity, options });
   return true;
 }
+
+/** Products the added orders are made of: ones without options, so that each can be reordered as it is. */
+const PLAIN_PRODUCTS = [44, 49, 60, 62, 66, 67, 69, 72, 73, 74];
+const ADDED_STATUSES = ['Pending', 'Processing', 'Complete'];
+const RETURN_STATUSES = ['Pending', 'Awaiting Products', 'Complete'];
+const FIRST_ADDED_DAY = Date.UTC(2026, 5, 1);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function isoDay(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+/**
+ * Gives a customer more orders and returns (the control request "/__demo/orders"), so
+ * that the account pages have something to page through. Orders alternate between one
+ * and two plain products, cycle through Pending, Processing and Complete, and are newer
+ * than every seeded order; each return takes the first line of one of the customer's
+ * orders, newest first.
+ */
+export function addDemoOrders(
+  state: ShopState,
+  customer: Customer,
+  { orders = 0, returns = 0 }: { orders?: number; returns?: number },
+): void {
+  const address = customer.addresses.find((a) => a.address_id === customer.default_address_id) ?? customer.addresses[0];
+  if (!address) throw new Error(`customer ${customer.customer_id} has no address`);
+  const floor = Math.max(0, ...state.data.orders.map((o) => o.order_id));
+  for (let i = 0; i < orders; i += 1) {
+    const date = isoDay(FIRST_ADDED_DAY + i * 7 * DAY_MS);
+    const status = ADDED_STATUSES[i % ADDED_STATUSES.length] ?? 'Pending';
+    const lines = Array.from({ length: 1 + (i % 2) }, (_unused, n) => {
+      const product = findProduct(PLAIN_PRODUCTS[(i + n * 3) % PLAIN_PRODUCTS.length]);
+      if (!product) throw new Error('a plain demo product is missing from the catalogue');
+      return {
+        product_id: product.product_id,
+        name: product.name,
+        model: product.model,
+        quantity: 1 + n,
+        price: product.price,
+        options: [],
+      };
+    });
+    const orderId = state.nextId('order', floor);
+    state.data.orders.push({
+      order_id: orderId,
+      customer_id: customer.customer_id,
+      invoice_no: `INV-2026-${String(orderId).padStart(5, '0')}`,
+      date_added: date,
+      status,
+      lines,
+      shipping_address: { ...address },
+      payment_address: { ...address },
+      shipping_method: 'Flat Shipping Rate',
+      shipping_code: 'flat.flat',
+      shipping_cost: 5,
+      payment_method: 'Cash On Delivery',
+      payment_code: 'cod',
+      comment: '',
+      currency: 'USD',
+      history: [
+        { date_added: date, status: 'Pending', comment: '' },
+        ...(status === 'Pending' ? [] : [{ date_added: date, status, comment: '' }]),
+      ],
+    });
+  }
+  const own = ordersOf(state, customer);
+  const returnFloor = Math.max(0, ...state.data.returns.map((r) => r.return_id));
+  for (let i = 0; i < returns; i += 1) {
+    const order = own[i % own.length];
+    const line = order?.lines[0];
+    if (!order || !line) break;
+    const status = RETURN_STATUSES[i % RETURN_STATUSES.length] ?? 'Pending';
+    const date = order.date_added.slice(0, 10);
+    state.data.returns.push({
+      return_id: state.nextId('return', returnFloor),
+      order_id: order.order_id,
+      customer_id: customer.customer_id,
+      product_id: line.product_id,
+      product: line.name,
+      model: line.model,
+      quantity: 1,
+      reason: state.data.return_reasons[i % state.data.return_reasons.length]?.name ?? '',
+      opened: i % 2 === 1,
+      comment: '',
+      status,
+      action: '',
+      date_added: date,
+      history: [
+        { date_added: date, status: 'Pending', comment: '' },
+        ...(status === 'Pending' ? [] : [{ date_added: date, status, comment: '' }]),
+      ],
+    });
+  }
+}

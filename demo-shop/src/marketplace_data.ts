@@ -100,7 +100,9 @@ export interface MarketState {
   messages: SellerMessage[];
 }
 
-const file = new URL('../data/marketplace.json', import.meta.url);
+// Not `new URL(path, import.meta.url)`: Vite turns that into an asset address under a DOM test.
+const here = import.meta.url;
+const file = new URL('../data/marketplace.json', here);
 let seedText: string | undefined;
 let data: MarketplaceData | undefined;
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { addDemoOrders, ordersOf } from './account_orders';
 import { DEFAULT_PLACES_KEY, placesReply } from './customer_places';
 import { HttpError, type ParsedBody, parseBody, readBody } from './http';
 import { demoImage } from './images';
@@ -144,6 +145,20 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       sendJson(res, 200, { ok: true });
     } else if (path === '/__demo/requests' && req.method === 'GET') {
       sendJson(res, 200, requests);
+    } else if (path === '/__demo/orders' && req.method === 'POST') {
+      const { orders, returns, email } = parseBody('application/json', raw).fields;
+      const count = (value: unknown) =>
+        value === undefined
+          ? 0
+          : typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 500
+            ? value
+            : null;
+      const [o, r] = [count(orders), count(returns)];
+      if (o === null || r === null) throw new HttpError(400, 'orders and returns are whole numbers from 0 to 500');
+      const customer = state.data.customers.find((c) => c.email === (email ?? 'amira.khalil@example.com'));
+      if (!customer) throw new HttpError(404, 'No such customer');
+      addDemoOrders(state, customer, { orders: o, returns: r });
+      sendJson(res, 200, { ok: true, orders: ordersOf(state, customer).length });
     } else if (path === '/__demo/seller-messages' && req.method === 'GET') {
       sendJson(res, 200, sellerMessages(state));
     } else {

@@ -15,11 +15,25 @@ function calendarDate(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** The first and last dates one picker offers; a form whose dates cannot lie ahead ends at today. */
+export interface PickableRange {
+  firstDate?: Date;
+  lastDate?: Date;
+}
+
+function rangeOf(range: PickableRange = {}): { first: Date; last: Date } {
+  return {
+    first: calendarDate(range.firstDate ?? FIRST_PICKABLE_DATE),
+    last: calendarDate(range.lastDate ?? LAST_PICKABLE_DATE),
+  };
+}
+
 /** The picker's starting date: the given day, or the nearest one inside the range (today for no date). */
-export function pickableDate(initial: Date): Date {
+export function pickableDate(initial: Date, range?: PickableRange): Date {
+  const { first, last } = rangeOf(range);
   const day = Number.isNaN(initial.getTime()) ? calendarDate(new Date()) : calendarDate(initial);
-  if (day < FIRST_PICKABLE_DATE) return new Date(FIRST_PICKABLE_DATE);
-  if (day > LAST_PICKABLE_DATE) return new Date(LAST_PICKABLE_DATE);
+  if (day < first) return first;
+  if (day > last) return last;
   return day;
 }
 
@@ -55,13 +69,16 @@ function DatePickerDialog({
   initial,
   helpText,
   locale,
+  range,
 }: {
   route: ModalRoute<Date>;
   initial: Date;
   helpText: string;
   locale: string;
+  range?: PickableRange;
 }) {
-  const [value, setValue] = useState(() => isoDate(pickableDate(initial)));
+  const [value, setValue] = useState(() => isoDate(pickableDate(initial, range)));
+  const { first, last } = rangeOf(range);
   const chosen = parseIsoDate(value);
   const headline = chosen
     ? new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' }).format(chosen)
@@ -75,8 +92,8 @@ function DatePickerDialog({
       <IonDatetime
         className="picker-datetime"
         presentation="date"
-        min={isoDate(FIRST_PICKABLE_DATE)}
-        max={isoDate(LAST_PICKABLE_DATE)}
+        min={isoDate(first)}
+        max={isoDate(last)}
         value={value}
         locale={locale}
         onIonChange={(event) => {
@@ -102,10 +119,11 @@ export async function showDatePickerDialog(
   context: ModalContext | null | undefined,
   initialDate: Date,
   helpText: string,
+  range?: PickableRange,
 ): Promise<Date | null> {
   const locale = pageLocale(context);
   const route = pushModalRoute<Date>(context, (r) => (
-    <DatePickerDialog route={r} initial={initialDate} helpText={helpText} locale={locale} />
+    <DatePickerDialog route={r} initial={initialDate} helpText={helpText} locale={locale} range={range} />
   ));
   return (await route.done) ?? null;
 }

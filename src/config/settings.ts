@@ -20,6 +20,9 @@ export interface Settings {
   /** Facebook login: the app id and its client token; "" leaves it out. */
   facebookAppId: string;
   facebookClientToken: string;
+  /** Seller profiles: the addresses of a seller's Facebook and Twitter pages, to which the seller's id there is appended (https, ending in "/"). */
+  facebookProfileUrl: string;
+  twitterProfileUrl: string;
 }
 
 const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -43,4 +46,6 @@ export const settings: Settings = {
   googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
   facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
+  facebookProfileUrl: withSlash(env.VITE_FACEBOOK_PROFILE_URL ?? 'https://www.facebook.com/'),
+  twitterProfileUrl: withSlash(env.VITE_TWITTER_PROFILE_URL ?? 'https://twitter.com/'),
 };

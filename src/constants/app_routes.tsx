@@ -92,11 +92,134 @@ const routes = new Map<string, RouteBuilder>([
   ['splash', noArgument(() => <SplashScreen />)],
   ['bottomTabBar', tabBar],
   [
+    'homePage',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/home/home_screen'),
+        (m) => <m.HomeScreen onCategory={() => {}} />,
+      ),
+    ),
+  ],
+  [
+    'brand',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/brand_screen/brand_screen'),
+        (m, args) => <m.BrandScreen brands={m.brandsOf(args)} />,
+      ),
+    ),
+  ],
+  [
     'productPage',
     mapArgument(
       lazyScreen(
         () => import('../screens/pending/pending_screen'),
         (m, args) => <m.PendingScreen title={MyMap.getText(args, 'productName') ?? ''} />,
+      ),
+    ),
+  ],
+  // Orders and returns.
+  [
+    'orderList',
+    flagArgument(
+      lazyScreen(
+        () => import('../screens/orders_list/orders_screen'),
+        (m, embedded) => <m.OrderScreen hideToolbar={embedded} />,
+      ),
+    ),
+  ],
+  [
+    'orderDetail',
+    textArgument(
+      lazyScreen(
+        () => import('../screens/order_detail/order_detail_screen'),
+        (m, orderId) => <m.OrderDetails orderId={orderId} />,
+      ),
+    ),
+  ],
+  [
+    'trackDeliveryBoy',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/track_delivery_boy/track_delivery_boy'),
+        (m, args) => <m.TrackDeliveryBoy boyId={MyMap.getText(args, 'boyId') ?? ''} />,
+      ),
+    ),
+  ],
+  [
+    'returnOrders',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/return_order_list/return_order_screen'),
+        (m) => <m.ReturnOrderScreen />,
+      ),
+    ),
+  ],
+  [
+    'returnProduct',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/return_order_form/return_order_screen'),
+        (m, args) => (
+          <m.ReturnOrderProductScreen
+            orderId={MyMap.getText(args, 'orderId') ?? ''}
+            productId={MyMap.getText(args, 'productId') ?? ''}
+          />
+        ),
+      ),
+    ),
+  ],
+  [
+    'returnDetail',
+    textArgument(
+      lazyScreen(
+        () => import('../screens/return_information/return_order_information_screen'),
+        (m, returnId) => <m.ReturnOrderInformationScreen returnId={returnId} />,
+      ),
+    ),
+  ],
+  [
+    'sellerPage',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/sellerPage/seller_page_screen'),
+        (m) => <m.SellerPageScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerList',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/sellersList/seller_list_screen'),
+        (m) => <m.SellerListScreen />,
+      ),
+    ),
+  ],
+  [
+    'marketPlaceProduct',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/marketplace_latest_product/marketplace_product_screen'),
+        (m) => <m.MarketPlaceProductScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerProfile',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_profile/seller_profile_screen'),
+        (m, args) => <m.SellerProfileScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'sellerProduct',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_product/seller_product_screen'),
+        (m, args) => <m.SellerProductScreen args={args} />,
       ),
     ),
   ],

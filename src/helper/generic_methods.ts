@@ -1,5 +1,6 @@
 import { AlertMessage } from '../common_widgets/alert_message';
 import type { ModalContext } from '../common_widgets/bottom_sheet/modal_route';
+import type { PickableRange } from '../common_widgets/date_time_picker_dialog';
 import { type Translator, translateOrKey } from '../utils/validator';
 
 /** Runs after the current frame has been drawn. */
@@ -30,18 +31,20 @@ export class GenericMethods {
   }
 
   /**
-   * The calendar date picker (1 January 2010 to 1 January 2030) at `initialDate`, under
-   * `helpText`: the chosen date at 00:00, or null when the picker is dismissed. An initial
-   * date outside the range starts the picker at the nearest date inside it.
+   * The calendar date picker (1 January 2010 to 1 January 2030 unless `range` says
+   * otherwise) at `initialDate`, under `helpText`: the chosen date at 00:00, or null when the
+   * picker is dismissed. An initial date outside the range starts the picker at the nearest
+   * date inside it.
    */
   async showDatePickerAndGetSelectedDate(
     context: ModalContext | null | undefined,
     initialDate: Date,
     helpText: string,
+    range?: PickableRange,
   ): Promise<Date | null> {
     // The pickers' views load with their first use.
     const { showDatePickerDialog } = await import('../common_widgets/date_time_picker_dialog');
-    return showDatePickerDialog(context, initialDate, helpText);
+    return showDatePickerDialog(context, initialDate, helpText, range);
   }
 
   /** The time picker at the current time: the chosen time as the language's short time text, or "". */

@@ -27,6 +27,8 @@ export interface FieldDef {
   readonly storeKind?: StoreKind;
   /** false: the key's kind is checked on reading, but the record keeps and writes nothing of it. */
   readonly kept?: boolean;
+  /** A `records` field that also takes one object in place of the list, read as a list of one. */
+  readonly acceptsOne?: boolean;
 }
 
 export interface Schema {
@@ -125,8 +127,9 @@ function readValue(record: string, def: FieldDef, raw: unknown): unknown {
       if (!isJsonObject(raw)) fail('an object');
       return readModel(def.of as ModelClass, raw);
     case 'records': {
-      if (!Array.isArray(raw)) fail('a list of objects');
       const cls = def.of as ModelClass;
+      if (def.acceptsOne && isJsonObject(raw)) return [readModel(cls, raw)];
+      if (!Array.isArray(raw)) fail('a list of objects');
       return (raw as unknown[]).map((item, i) => {
         if (!isJsonObject(item)) throw new JsonDecodingError(record, `${def.key}[${i}]`, 'an object', item);
         return readModel(cls, item);

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { settings } from '../config/settings';
 import { textOr, type ViewContext } from '../helper/view_context';
 import { devLog } from '../network_manager/dev_log';
 import { downloadFailed, downloadToFile } from '../network_manager/file_transfer';

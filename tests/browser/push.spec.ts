@@ -44,19 +44,16 @@ test.describe('push messages', () => {
     });
   }
 
-  test('a message of another type opens its own text, and back returns to the shop', async ({ page }) => {
+  test('a message of another type tapped in the background opens its own text, and back returns to the shop', async ({
+    page,
+  }) => {
+    // The home page has started listening for tapped background notifications as it started.
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.evaluate(() =>
       (globalThis as unknown as Hooks).__storefront.push.open({
         data: { type: 'offer', title: 'Weekend offer', content: 'Free delivery', comment: 'until Sunday' },
       }),
     );
-    // Tapped background notifications are heard once the first tap has been routed.
-    await page.evaluate(() =>
-      (globalThis as unknown as Hooks).__storefront.push.deliver({
-        data: { type: 'offer', title: 'Weekend offer', content: 'Free delivery', comment: 'until Sunday' },
-      }),
-    );
-    await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.notifications.tap());
     await expect(page.getByTestId('other-notification')).toContainText('Free delivery');
     await expect(page.getByTestId('other-notification')).toContainText('until Sunday');
     await page.goBack();

@@ -32,13 +32,14 @@ test.describe('start-up', () => {
   test('with a stored token the tab bar opens after a second, without a login', async ({ page, shop }) => {
     await page.goto('/');
     await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-    await shop.reset();
+    const earlier = (await shop.requests()).length;
     const started = Date.now();
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
-    expect(await shop.requests()).toEqual([]);
+    // The home page asks the shop for its data; nothing logs in again.
+    expect((await shop.requests()).slice(earlier).filter((r) => r.route.endsWith('common/apiLogin'))).toEqual([]);
   });
 
   for (const [label, rule] of [
@@ -90,7 +91,7 @@ test.describe('language', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toHaveText('Home');
-    await shop.reset();
+    const earlier = (await shop.requests()).length;
     await page.evaluate(async () => {
       const app = (
         globalThis as unknown as {
@@ -109,14 +110,16 @@ test.describe('language', () => {
     expect(await routeNames(page)).toEqual(['splash']);
     await expect(page.getByTestId('tab-home')).toHaveText('الرئيسية');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    expect(await shop.requests()).toEqual([]);
+    expect((await shop.requests()).slice(earlier).filter((r) => r.route.endsWith('common/apiLogin'))).toEqual([]);
   });
 });
 
 test.describe('tab bar', () => {
   for (const language of ['en', 'ar']) {
-    test(`a stored cart count of 3 shows a badge at the icon's top right (${language})`, async ({ page }) => {
+    test(`a stored cart count of 3 shows a badge at the icon's top right (${language})`, async ({ page, shop }) => {
       await storePreferences(page, { CartCount: '3', language });
+      // The home page's reply says how full the cart is: the shop agrees.
+      await shop.script({ route: 'common/homepage', status: 200, body: { error: 0, cart: 3, home_sequence: [] } });
       await page.goto('/');
       const badge = page.getByTestId('badge-count');
       await expect(badge).toHaveText('3');

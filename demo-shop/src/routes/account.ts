@@ -76,15 +76,20 @@ const getOrders = accountRoute('json', (ctx, customer, fields) => {
   };
 });
 
+function htmlAddress(ctx: RouteContext, address: Order['payment_address']): string {
+  return addressText(ctx.state, address).split('\n').join('<br />');
+}
+
 function orderDetail(ctx: RouteContext, order: Order) {
   const courier = hasCourier(order);
   return {
     invoice_no: order.invoice_no,
     order_id: String(order.order_id),
     date_added: dateText(order.date_added),
-    payment_address: addressText(ctx.state, order.payment_address),
+    // The shop formats addresses as markup, one line per part.
+    payment_address: htmlAddress(ctx, order.payment_address),
     payment_method: order.payment_method,
-    shipping_address: addressText(ctx.state, order.shipping_address),
+    shipping_address: htmlAddress(ctx, order.shipping_address),
     shipping_method: order.shipping_method,
     products: order.lines.map((l, i) => ({
       product_id: String(l.product_id),
@@ -141,7 +146,8 @@ const addReturnData = accountRoute('form', (ctx, customer, fields) => {
     json: {
       error: 0,
       order_id: String(order.order_id),
-      date_ordered: dateText(order.date_added),
+      // The return form's date field takes the date as the shop stores it.
+      date_ordered: order.date_added.slice(0, 10),
       firstname: customer.firstname,
       lastname: customer.lastname,
       email: customer.email,

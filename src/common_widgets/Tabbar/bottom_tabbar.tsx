@@ -38,7 +38,10 @@ export type TabPage = ((props: TabPageProps) => ReactElement) & { prefetch?: () 
 
 /** The four tabs' pages; a page is created when its tab is selected and dropped when another is. */
 export const tabPages: TabPage[] = [
-  () => <PendingTab title="The home page will stand here." />,
+  lazyScreen(
+    () => import('../../screens/home/home_screen'),
+    (m, props: TabPageProps) => <m.HomeScreen onCategory={props.moveToCategory} />,
+  ),
   () => <PendingTab title="The categories page will stand here." />,
   lazyScreen(
     () => import('../../screens/cart/cart_screen'),

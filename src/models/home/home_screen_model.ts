@@ -184,8 +184,9 @@ export class HomePageData extends BaseModel {
   featured_product: Product[] | null = null;
   carousel: Carousel[] | null = null;
   /**
-   * Untyped: read from JSON as a list of `Categories`, but stored as whatever value it
-   * holds, so read it through `getMenuCategory`.
+   * Untyped: read from JSON as a list of `Categories` (one category object in place of the
+   * list is read as a list of one), but stored as whatever value it holds, so read it
+   * through `getMenuCategory`.
    */
   categories: unknown = null;
   languages: Languages | null = null;
@@ -223,7 +224,7 @@ defineModel(HomePageData, { name: 'HomePageData', etag: true }, (f) => [
   f.records('popular_product', Product, 7),
   f.records('featured_product', Product, 8),
   f.records('carousel', Carousel, 9),
-  f.records('categories', Categories, 10, { storeKind: 'any' }),
+  f.records('categories', Categories, 10, { storeKind: 'any', acceptsOne: true }),
   f.record('languages', Languages, 11),
   f.record('currencies', Currencies, 12),
   f.int('cart', 13),

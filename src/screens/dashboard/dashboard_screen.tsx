@@ -3,6 +3,7 @@ import { commonButton } from '../../common_widgets/common_button';
 import { commonToolBar } from '../../common_widgets/common_toolbar';
 import { AppSizes } from '../../constants/app_constants';
 import { useTranslate } from '../../helper/app_localizations';
+import { lazyView } from '../../helper/lazy_screen';
 import { useNavigator } from '../../helper/navigator';
 import { IonPage } from '../../ionic/ion_page';
 import { collapseAppBar } from './views/collapse_appbar';
@@ -18,7 +19,10 @@ function PendingBody({ text }: { text: string }) {
  * `lazyView(() => import('...'), (m) => ...)` (`helper/lazy_screen`), so its code loads with it.
  */
 export const dashboardBodies: { recentOrders: () => ReactElement; addressBook: () => ReactElement } = {
-  recentOrders: () => <PendingBody text="The recent orders will stand here." />,
+  recentOrders: lazyView(
+    () => import('../orders_list/orders_screen'),
+    (m) => <m.OrderScreen hideToolbar />,
+  ),
   addressBook: () => <PendingBody text="The address book will stand here." />,
 };
 

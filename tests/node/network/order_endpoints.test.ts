@@ -260,13 +260,15 @@ describe('orders', () => {
       ['Total', '$710.60'],
     ]);
     expect(order?.shippingAddress).toBe(
-      'Amira Khalil\nKhalil Design Studio\nOffice 1204, Bay Square Building 5\nBusiness Bay\nDubai 00000\nDubai\nUnited Arab Emirates',
+      'Amira Khalil<br />Khalil Design Studio<br />Office 1204, Bay Square Building 5<br />Business Bay<br />Dubai 00000<br />Dubai<br />United Arab Emirates',
     );
     expect(order?.histories?.map((h) => h.status)).toEqual(['Pending', 'Processing', 'Shipped']);
     expect(order).toMatchObject({ boyId: '7', boyName: 'Omar Haddad', deliveryCode: expect.stringMatching(/^\d{4}$/) });
 
     const complete = await api().dashboarOrderInfo({ order_id: '1038', qn_token: token });
-    expect(complete?.shippingAddress).toBe('Amira Khalil\nTorstraße 140\nBerlin 10119\nBerlin\nGermany');
+    expect(complete?.shippingAddress).toBe(
+      'Amira Khalil<br />Torstraße 140<br />Berlin 10119<br />Berlin<br />Germany',
+    );
     expect(complete).toMatchObject({ boyId: '', boyName: '' });
   });
 
@@ -319,7 +321,7 @@ describe('returns', () => {
     expect(data).toMatchObject({
       error: 0,
       orderId: '1042',
-      dateOrdered: '14/05/2026',
+      dateOrdered: '2026-05-14',
       firstname: 'Amira',
       email: 'amira.khalil@example.com',
       product: 'Lumio Buds Wireless Earphones',

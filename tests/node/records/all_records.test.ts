@@ -105,7 +105,8 @@ function wrongValues(def: FieldDef): unknown[] {
     case 'record':
       return [[], 'a', 1];
     case 'records':
-      return [{}, [null], ['a']];
+      // A field that takes one object in place of its list fails on a text instead.
+      return def.acceptsOne ? ['a', [null], ['a']] : [{}, [null], ['a']];
     case 'any':
       return [];
   }

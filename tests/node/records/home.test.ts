@@ -51,6 +51,12 @@ describe('getMenuCategory', () => {
     expect(home.getMenuCategory()).toHaveLength(5);
   });
 
+  test('a reply with one category object in place of the list reads it as a list of one; a text still fails', () => {
+    const home = HomePageData.fromJson({ categories: { name: 'Fashion', path: '40' } });
+    expect(home.getMenuCategory().map((c) => [c.constructor, c.path])).toEqual([[Categories, '40']]);
+    expect(() => HomePageData.fromJson({ categories: 'Fashion' })).toThrow(TypeError);
+  });
+
   test('one category in place of the list gives a one-element list', () => {
     const home = HomePageData.of({ categories: { name: 'Fashion', path: '40', child_status: true } });
     const menu = home.getMenuCategory();

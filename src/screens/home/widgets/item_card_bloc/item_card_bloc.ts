@@ -1,0 +1,35 @@
+import { Bloc } from '../../../../helper/bloc';
+import { errorText } from '../../../../network_manager/error_text';
+import { AddToWishlistEvent, type ItemCardEvent } from './item_card_event';
+import { useItemCardBlocHolder } from './item_card_provider';
+import { type ItemCardRepository, ItemCardRepositoryImp } from './item_card_repository';
+import {
+  AddProductToWishlistStateSuccess,
+  ItemCardErrorState,
+  ItemCardInitial,
+  type ItemCardState,
+} from './item_card_state';
+
+/** The add-to-wishlist controller that every product card of the home page shares. */
+export class ItemCardBloc extends Bloc<ItemCardEvent, ItemCardState> {
+  constructor(repository: ItemCardRepository) {
+    super(new ItemCardInitial());
+    this.on(AddToWishlistEvent, async (event, emit) => {
+      emit(new ItemCardInitial());
+      const productId = event.productId ?? '';
+      try {
+        const reply = await repository.addProductToWishlist(productId);
+        if (reply && reply.error === 0) emit(new AddProductToWishlistStateSuccess(reply, productId));
+        // A refusal, or no reply at all, is told like a failure: the heart stays as it was.
+        else emit(new ItemCardErrorState(reply?.message ?? ''));
+      } catch (error) {
+        emit(new ItemCardErrorState(errorText(error)));
+      }
+    });
+  }
+}
+
+/** The root's card controller, made at the first card that asks; null outside the app's root. */
+export function useItemCardBloc(): ItemCardBloc | null {
+  return useItemCardBlocHolder()?.get(() => new ItemCardBloc(new ItemCardRepositoryImp())) ?? null;
+}
