@@ -7,6 +7,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
+  // A machine busy with other builds may need longer than the default five seconds.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
   use: {

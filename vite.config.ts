@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { refusedBuildSettings } from './scripts/build_settings.ts';
 import { iconsPerModule } from './scripts/icons_per_module.ts';
 import { startupBudget } from './scripts/startup_size.ts';
 
@@ -22,9 +23,8 @@ function demoProxy(mode: string): Record<string, ProxyOptions> | undefined {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (mode === 'production' && !env.VITE_SHOP_BASE_URL) {
-    throw new Error('VITE_SHOP_BASE_URL is not set: copy .env.example to .env and fill it in');
-  }
+  const refused = refusedBuildSettings(mode, env);
+  if (refused) throw new Error(refused);
   const proxy = demoProxy(mode);
   return {
     plugins: [iconsPerModule(), react(), startupBudget()],

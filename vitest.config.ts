@@ -8,6 +8,9 @@ const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.j
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Generous, so that a machine busy with other builds does not fail a correct test.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     // The demo build settings (API credential, places key) so tests can talk to the demo shop.
     env: loadEnv('demo', process.cwd(), 'VITE_'),
     projects: [

@@ -24,6 +24,8 @@ export function installDevHooks(): void {
     prefs: AppSharedPref,
     processValues,
     signIn: devSignIn,
+    // Loaded on first use, so that they do not weigh on the start-up code.
+    tools: () => import('./dev_tools'),
     // The device's record store, and the record of a product tile, to lay out stored boxes.
     recordStore,
     records: { Product },

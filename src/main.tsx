@@ -46,4 +46,10 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// The gallery page of shared views starts from this same module, so that both pages share one
+// start-up chunk; production builds have no gallery.
+if (import.meta.env.MODE !== 'production' && location.pathname.endsWith('/gallery.html')) {
+  void import('./gallery/main');
+} else {
+  void main();
+}

@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
+  readonly VITE_PRESET_SIGN_IN_EMAIL?: string;
+  readonly VITE_PRESET_SIGN_IN_PASSWORD?: string;
+  readonly VITE_QR_SIGN_IN_PAGE_URL?: string;
   readonly VITE_FACEBOOK_PROFILE_URL?: string;
   readonly VITE_TWITTER_PROFILE_URL?: string;
 }

@@ -97,7 +97,8 @@ export function chooseOptions(
       return { error: 'Warning: The product options could not be read!' };
     }
   }
-  if (Array.isArray(parsed) && parsed.length === 0) parsed = {};
+  // The app sends "null" for a product without options, "[]" from the wishlist: both mean none.
+  if (parsed === null || (Array.isArray(parsed) && parsed.length === 0)) parsed = {};
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     return { error: 'Warning: The product options could not be read!' };
   }

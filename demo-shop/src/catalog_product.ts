@@ -139,8 +139,9 @@ export function productPage(ctx: RouteContext, product: CatalogProduct) {
     text_payment_recurring: 'Payment Profile',
     recurrings: [],
     reviewData: reviewPage(ctx.state, product, 1, 10),
-    productPrev: neighbour(products[at - 1]),
-    productNext: neighbour(products[at + 1]),
+    // A product outside the listings has no neighbours.
+    productPrev: neighbour(at < 0 ? undefined : products[at - 1]),
+    productNext: neighbour(at < 0 ? undefined : products[at + 1]),
     out_of_stock_checkout: false,
     gdpr_status: 1,
     gdpr_content: `I have read and agree to the <a href="${ctx.publicBase}index.php?route=information/information&information_id=3">Privacy Policy</a>`,

@@ -1,5 +1,6 @@
 import { customerOf, expectFields, failure, SIGN_IN_MESSAGE, success, text } from './cart_support';
-import { issueQrKey, redeemQrKey } from './customer_auth';
+import { authOf, issueQrKey, redeemQrKey } from './customer_auth';
+import type { ShopState } from './state';
 import type { RouteDef } from './types';
 
 /** Signing the shop's web site in by a QR code that the app scans. */
@@ -34,3 +35,19 @@ export const qrSignIn: RouteDef = {
     return success('Success: You are now logged in on the website.');
   },
 };
+
+/** What the control request "/__demo/qr-key?key=..." tells of a key: whether the shop issued it, and who used it. */
+export function qrKeyStatus(state: ShopState, key: string, now = Date.now()) {
+  const entry = authOf(state).qrKeys.get(key);
+  const customer =
+    entry?.customerId === null || entry === undefined
+      ? undefined
+      : state.data.customers.find((c) => c.customer_id === entry.customerId);
+  return {
+    known: entry !== undefined,
+    used: entry !== undefined && entry.customerId !== null,
+    expired: entry !== undefined && entry.expires <= now,
+    customerId: entry?.customerId ?? null,
+    email: customer?.email ?? null,
+  };
+}

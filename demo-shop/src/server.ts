@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { addDemoOrders, ordersOf } from './account_orders';
 import { DEFAULT_PLACES_KEY, placesReply } from './customer_places';
+import { qrKeyStatus } from './customer_qr';
 import { HttpError, type ParsedBody, parseBody, readBody } from './http';
 import { demoImage } from './images';
 import { accountRoutes } from './routes/account';
@@ -21,7 +22,7 @@ import type { FaultRule, RecordedRequest, RouteContext, RouteDef, RouteReply } f
  * A stand-in for the shop server's REST module: "index.php?route=api/qnrestapi/..."
  * (also "/?route=..."), demo images under "/image/", and a control API under
  * "/__demo/" through which tests script faults and read what the shop received (and
- * the messages shoppers sent sellers).
+ * the messages shoppers sent sellers, and who used a QR sign-in key).
  */
 
 export interface DemoShopOptions {
@@ -134,7 +135,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     return rule;
   }
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
+  async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    raw: Buffer,
+  ): Promise<void> {
     if (path === '/__demo/reset' && req.method === 'POST') {
       shop.reset();
       sendJson(res, 200, { ok: true });
@@ -161,6 +168,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       sendJson(res, 200, { ok: true, orders: ordersOf(state, customer).length });
     } else if (path === '/__demo/seller-messages' && req.method === 'GET') {
       sendJson(res, 200, sellerMessages(state));
+    } else if (path === '/__demo/qr-key' && req.method === 'GET') {
+      sendJson(res, 200, qrKeyStatus(state, query.get('key') ?? ''));
     } else {
       throw new HttpError(404, 'Unknown control request');
     }
@@ -279,7 +288,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     const url = new URL(req.url ?? '/', 'http://demo-shop.invalid');
     const raw = await readBody(req);
     if (options.verbose) console.log(`${req.method} ${url.pathname}${url.search}`);
-    if (url.pathname.startsWith('/__demo/')) return handleControl(req, res, url.pathname, raw);
+    if (url.pathname.startsWith('/__demo/')) return handleControl(req, res, url.pathname, url.searchParams, raw);
     if (url.pathname.startsWith('/image/catalog/') && req.method === 'GET') {
       const svg = demoImage(url.pathname.slice('/image/catalog/'.length));
       if (!svg) throw new HttpError(404, 'No such image');

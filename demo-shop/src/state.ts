@@ -248,6 +248,7 @@ export interface Session {
 // Not `new URL(path, import.meta.url)`: Vite turns that into an asset address under a DOM test.
 const here = import.meta.url;
 const catalogFile = new URL('../data/catalog.json', here);
+const unlistedFile = new URL('../data/unlisted_products.json', here);
 const shopFile = new URL('../data/shop.json', here);
 let catalogCache: Catalog | undefined;
 let shopSeed: string | undefined;
@@ -258,14 +259,27 @@ export function catalog(): Catalog {
   return catalogCache;
 }
 
+let unlistedCache: CatalogProduct[] | undefined;
+
+/**
+ * Products that only a link, a notification or a related product opens: the showcase of
+ * every option kind (90) and a product with more reviews than one page holds (91).
+ */
+export function unlistedProducts(): CatalogProduct[] {
+  unlistedCache ??= (JSON.parse(readFileSync(unlistedFile, 'utf8')) as { products: CatalogProduct[] }).products;
+  return unlistedCache;
+}
+
 export function findProduct(id: unknown): CatalogProduct | undefined {
   const n = typeof id === 'number' ? id : Number.parseInt(String(id ?? ''), 10);
-  // Downloads and marketplace sellers' own products are not in the shop's listings but are sold like any other.
+  // Downloads, marketplace sellers' own products and the unlisted ones are not in the shop's
+  // listings but are sold like any other.
   const data = catalog();
   return (
     data.products.find((p) => p.product_id === n) ??
     data.download_products.find((p) => p.product_id === n) ??
-    marketplaceProducts().find((p) => p.product_id === n)
+    marketplaceProducts().find((p) => p.product_id === n) ??
+    unlistedProducts().find((p) => p.product_id === n)
   );
 }
 

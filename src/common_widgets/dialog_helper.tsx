@@ -188,15 +188,27 @@ function ForgotPasswordDialog({
 
 /** The app's shared modal dialogs. Each opens over the context's page; none talks to the server. */
 export const DialogHelper = {
-  /** The yes/no question: "cancel" closes; "ok" closes, then runs `onConfirm`. */
+  /**
+   * The yes/no question: "cancel" closes; "ok" closes, then runs `onConfirm`. `onDismissed`
+   * hears of a close without "ok" ("cancel", the back key, a tap outside).
+   */
   confirmationDialog(
     message: string,
     context: ModalContext | null | undefined,
     localizations: Translator | null | undefined,
     onConfirm: () => void,
+    onDismissed?: () => void,
   ): void {
     const text = through(localizations, message);
-    pushModalRoute(context, (route) => <ConfirmationDialog route={route} message={text} onConfirm={onConfirm} />);
+    let confirmed = false;
+    const confirm = () => {
+      confirmed = true;
+      onConfirm();
+    };
+    const route = pushModalRoute(context, (r) => <ConfirmationDialog route={r} message={text} onConfirm={confirm} />);
+    void route.done.then(() => {
+      if (!confirmed) onDismissed?.();
+    });
   },
 
   /** Asks to use the device location; "ok" closes, then runs `onOk`. */

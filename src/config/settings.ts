@@ -20,6 +20,14 @@ export interface Settings {
   /** Facebook login: the app id and its client token; "" leaves it out. */
   facebookAppId: string;
   facebookClientToken: string;
+  /**
+   * Credentials that pre-fill the sign-in form, for demos and development: read only in
+   * those builds ("" otherwise), and a production build refuses to be made with them.
+   */
+  presetSignInEmail: string;
+  presetSignInPassword: string;
+  /** The address of the shop web site's page that shows the QR code for signing in. */
+  qrSignInPageUrl: string;
   /** Seller profiles: the addresses of a seller's Facebook and Twitter pages, to which the seller's id there is appended (https, ending in "/"). */
   facebookProfileUrl: string;
   twitterProfileUrl: string;
@@ -34,9 +42,12 @@ function withSlash(url: string): string {
 
 // Outside a Vite build (the benchmarks run under plain Node) there is no import.meta.env.
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+// A production build never reads the preset credentials (and vite.config.ts refuses to make one that has them).
+const presets: Partial<ImportMetaEnv> = env.MODE === 'production' ? {} : env;
+const shopBaseUrl = withSlash(env.VITE_SHOP_BASE_URL ?? '');
 
 export const settings: Settings = {
-  shopBaseUrl: withSlash(env.VITE_SHOP_BASE_URL ?? ''),
+  shopBaseUrl,
   placesBaseUrl: withSlash(env.VITE_PLACES_BASE_URL ?? ''),
   placesKey: env.VITE_PLACES_KEY ?? '',
   apiCredential: env.VITE_API_CREDENTIAL ?? '',
@@ -46,6 +57,9 @@ export const settings: Settings = {
   googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
   facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
+  presetSignInEmail: presets.VITE_PRESET_SIGN_IN_EMAIL ?? '',
+  presetSignInPassword: presets.VITE_PRESET_SIGN_IN_PASSWORD ?? '',
+  qrSignInPageUrl: env.VITE_QR_SIGN_IN_PAGE_URL || `${shopBaseUrl}index.php?route=account/qrcode`,
   facebookProfileUrl: withSlash(env.VITE_FACEBOOK_PROFILE_URL ?? 'https://www.facebook.com/'),
   twitterProfileUrl: withSlash(env.VITE_TWITTER_PROFILE_URL ?? 'https://twitter.com/'),
 };

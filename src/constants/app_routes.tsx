@@ -8,6 +8,7 @@ import { IonTitle } from '../ionic/ion_title';
 import { IonToolbar } from '../ionic/ion_toolbar';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { type ArgumentMap, isArgumentMap, MyMap } from './arguments_map';
+import { withPendingFallback } from './pending_routes';
 
 /**
  * What a route accepts as its argument. A builder returns null when the argument is
@@ -69,6 +70,17 @@ export const textArgument = (build: Build<string>): RouteBuilder =>
 export const flagArgument = (build: Build<boolean>): RouteBuilder =>
   guard(build, (argument): argument is boolean => typeof argument === 'boolean');
 
+/** The sign-in page's map: both of its flags must be there as flags. */
+function signInSignUpArgument(build: Build<ArgumentMap>): RouteBuilder {
+  return guard(
+    build,
+    (argument): argument is ArgumentMap =>
+      isArgumentMap(argument) &&
+      MyMap.getFlag(argument, 'isFromCartForLogin') !== undefined &&
+      MyMap.getFlag(argument, 'isFromCartForSignup') !== undefined,
+  );
+}
+
 /** The tab bar's own code is part of the start-up; prefetching it fetches its tab pages. */
 const tabBar: RouteBuilder = noArgument(() => <BottomTabbarWidget />);
 tabBar.prefetch = prefetchTabPages;
@@ -113,8 +125,17 @@ const routes = new Map<string, RouteBuilder>([
     'productPage',
     mapArgument(
       lazyScreen(
-        () => import('../screens/pending/pending_screen'),
-        (m, args) => <m.PendingScreen title={MyMap.getText(args, 'productName') ?? ''} />,
+        () => import('../screens/productDetail/product_detail_screen'),
+        (m, args) => <m.ProductDetailScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'reviewDetails',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/productDetail/reviews/show_product_review_widget'),
+        (m, args) => <m.ShowProductReviewWidget args={args} />,
       ),
     ),
   ],
@@ -241,18 +262,39 @@ const routes = new Map<string, RouteBuilder>([
       ),
     ),
   ],
+  [
+    'login_signup',
+    signInSignUpArgument(
+      lazyScreen(
+        () => import('../screens/login_signup/signin_signup_screen'),
+        (m, args) => <m.SignInSignUpScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'loginUsingQr',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/login_qr/login_qr_screen'),
+        (m) => <m.LoginQrScan />,
+      ),
+    ),
+  ],
 ]);
+
+/** A route name not in the table may still open a placeholder while its screen is on its way. */
+const lookUp = withPendingFallback(routes);
 
 export const AppRoute = {
   generateRoute(name: string, argument?: unknown): ReactElement {
-    const build = routes.get(name);
+    const build = lookUp(name);
     return build?.(argument) ?? <ErrorPage />;
   },
   has(name: string): boolean {
-    return routes.has(name);
+    return lookUp(name) !== undefined;
   },
   /** Fetches the code of a route's screen ahead of its opening; nothing for a name not in the table. */
   prefetch(name: string): void {
-    routes.get(name)?.prefetch?.();
+    lookUp(name)?.prefetch?.();
   },
 };

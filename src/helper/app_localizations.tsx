@@ -72,6 +72,11 @@ export function chooseLocale(code: string | null | undefined): SupportedLocale {
   return code && appLocalizationsDelegate.isSupported(code) ? code : 'en';
 }
 
+/** The table loaded last, or null before the first. */
+export function lastLocalizations(): AppLocalizations | null {
+  return current;
+}
+
 /** Translates through the table loaded last; the text itself when none is loaded. */
 export function localized(text: string): string {
   return current ? current.translate(text) : text;

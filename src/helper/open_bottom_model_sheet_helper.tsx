@@ -139,9 +139,23 @@ const pending = <P,>(title: string): SheetScreen<P> => ({
  */
 export const sheetScreens = {
   /** `CreateAnAccount` or `SignInScreen` under a `SigninSignupScreenBloc`. */
-  signInSignUp: pending<SignInSignUpSheetProps>('Sign in'),
+  signInSignUp: lazySheetScreen(
+    () => import('../screens/login_signup/signin_signup_sheet'),
+    (m): SheetScreen<SignInSignUpSheetProps> => ({
+      createBloc: () => new m.SigninSignupScreenBloc(new m.SigninSignupScreenRepositoryImp()),
+      build: (props, bloc) => (
+        <m.SignInSignUpSheet {...props} bloc={bloc() as InstanceType<typeof m.SigninSignupScreenBloc>} />
+      ),
+    }),
+  ) as SheetScreen<SignInSignUpSheetProps>,
   /** `AddReviewScreen` under an `AddReviewScreenBloc`. */
-  review: pending<ReviewSheetProps>('Write a review'),
+  review: lazySheetScreen(
+    () => import('../screens/addReview/add_review_screen'),
+    (m): SheetScreen<ReviewSheetProps> => ({
+      createBloc: () => new m.AddReviewScreenBloc(new m.AddReviewRepositoryImp()),
+      build: (props, bloc) => <m.AddReviewScreen {...props} bloc={bloc} />,
+    }),
+  ) as SheetScreen<ReviewSheetProps>,
   /** `NotificationScreen` under a `NotificationScreenBloc`. */
   notifications: pending<Record<string, never>>('Notifications'),
   /** `PlaceSearch` under a `LocationScreenBloc`; it closes its sheet with a `MapPosition`. */

@@ -97,6 +97,11 @@ export class ApiClientCore {
   private readonly notModifiedFails: boolean;
   /** The most recent request other than the API login. */
   lastRequest: InternalAxiosRequestConfig | null = null;
+  /**
+   * The envelope of the last reply decoded, for callers whose record keeps no `error`
+   * (the product page): null before a reply, and for a reply without a body.
+   */
+  lastEnvelope: BaseModel | null = null;
   /** Renewals made for the call in progress. */
   private renewals = 0;
 
@@ -155,6 +160,7 @@ export class ApiClientCore {
     response.data = body;
     // A wrong kind in the envelope fails the call with the decoding error.
     const envelope = body === null ? null : BaseModel.fromJson(body);
+    this.lastEnvelope = envelope;
     if (envelope?.fault === 1) return this.renewSession();
     return response;
   }

@@ -47,7 +47,10 @@ export const tabPages: TabPage[] = [
     () => import('../../screens/cart/cart_screen'),
     (m, _props: TabPageProps) => <m.CartScreen />,
   ),
-  () => <PendingTab title="The account page will stand here." />,
+  lazyScreen(
+    () => import('../../screens/profile/profile_screen'),
+    (m) => <m.ProfileScreen />,
+  ),
 ];
 
 /** Fetches the code of the tab pages that load on demand, so that a tab switch never waits for it. */

@@ -1,0 +1,17 @@
+import { RatingContainer } from '../../../common_widgets/rating_container';
+import type { Reviews } from '../../../models/productDetail/product_detail_screen_model';
+import './review_list_item_card.css';
+
+/** One review: its rating box, its text, the author and the date. */
+export function reviewListItemCard(review: Reviews, key: number) {
+  return (
+    <div key={key} className="product-reviews-card" data-testid="product-reviews-card">
+      <hr className="product-reviews-card-divider" />
+      <RatingContainer rating={review.rating ?? 0} />
+      <p className="product-reviews-card-text">{review.text ?? ''}</p>
+      <div className="product-reviews-card-byline">
+        <strong>{review.author ?? ''}</strong> <span>({review.date_added ?? ''})</span>
+      </div>
+    </div>
+  );
+}
