@@ -14,10 +14,10 @@ configure({ asyncUtilTimeout: 4000 });
 
 describe('routes whose screens are still to come', () => {
   test("a screen's own line wins over its placeholder; a name in neither list finds nothing", () => {
-    const cart: RouteBuilder = () => <p>the cart</p>;
-    const lookUp = withPendingFallback(new Map([['cart', cart]]));
-    expect(pendingRouteNames).toContain('cart');
-    expect(lookUp('cart')).toBe(cart);
+    const shipping: RouteBuilder = () => <p>the shipping step</p>;
+    const lookUp = withPendingFallback(new Map([['shipping', shipping]]));
+    expect(pendingRouteNames).toContain('shipping');
+    expect(lookUp('shipping')).toBe(shipping);
     expect(lookUp('wishlist')).toBeDefined();
     expect(lookUp('noSuchRoute')).toBeUndefined();
   });

@@ -13,9 +13,11 @@ import { cartQuantityText } from '../../../network_manager/endpoints/cart_endpoi
 import type { CartScreenBloc } from '../bloc/cart_screen_bloc';
 import { CartUpdateEvent, EmptyCartEvent, GetCountryDataEvent } from '../bloc/cart_screen_event';
 import { CartScreenStateInitial } from '../bloc/cart_screen_state';
-import { CartScreenCouponWidget, CartScreenRewardsWidget, CartScreenVoucherWidget } from './cart_code_boxes';
 import { CartIconButton } from './cart_icon_button';
 import { CartProductItem } from './cart_product_item';
+import { CartScreenCouponWidget } from './cart_screen_coupon_widget';
+import { CartScreenRewardsWidget } from './cart_screen_rewards_widget';
+import { CartScreenVoucherWidget } from './cart_screen_voucher_widget';
 import { PriceDetails } from './price_details';
 import './cart_main_view.css';
 

@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { AppSizes } from '../../../constants/app_constants';
-import { useTranslate } from '../../../helper/app_localizations';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import { GenericMethods } from '../../../helper/generic_methods';
-import type { CartModel } from '../../../models/cart/cart_model';
 import { Helper } from '../../../utils/helper';
 import type { CartScreenBloc } from '../bloc/cart_screen_bloc';
-import { ApplyCouponEvent, ApplyRewardEvent, ApplyVoucherEvent, type CartScreenEvent } from '../bloc/cart_screen_event';
+import type { CartScreenEvent } from '../bloc/cart_screen_event';
 import { CartScreenStateInitial } from '../bloc/cart_screen_state';
-import './cart_code_boxes.css';
+import './cart_code_box.css';
 
-interface CodeBoxProps {
+export interface CodeBoxProps {
   bloc: CartScreenBloc;
   title: string;
   /** A line under the title (the reward points' limit). */
@@ -28,7 +26,7 @@ interface CodeBoxProps {
  * empty field only raises a toast. The field is emptied as the event goes, whatever the
  * shop answers: the cart screen shows the answer.
  */
-function CodeBox({ bloc, title, note, hint, button, emptyMessage, event, testId }: CodeBoxProps) {
+export function CodeBox({ bloc, title, note, hint, button, emptyMessage, event, testId }: CodeBoxProps) {
   const [text, setText] = useState('');
   // Arabic letters sit lower in the button: it is a little less tall there.
   const [padding, setPadding] = useState(16);
@@ -78,54 +76,5 @@ function CodeBox({ bloc, title, note, hint, button, emptyMessage, event, testId 
         </button>
       </div>
     </details>
-  );
-}
-
-/** The coupon box, shown when the cart's `coupon_status` is 1. */
-export function CartScreenCouponWidget({ bloc }: { bloc: CartScreenBloc }) {
-  const t = useTranslate();
-  return (
-    <CodeBox
-      bloc={bloc}
-      title={t('coupon_code')}
-      hint={t('enter_coupon_code')}
-      button={t('apply').toUpperCase()}
-      emptyMessage={t('please_enter_coupon_code')}
-      event={(code) => new ApplyCouponEvent(code)}
-      testId="cart-coupon"
-    />
-  );
-}
-
-/** The gift voucher box, shown when the cart's `voucher_status` is 1. */
-export function CartScreenVoucherWidget({ bloc }: { bloc: CartScreenBloc }) {
-  const t = useTranslate();
-  return (
-    <CodeBox
-      bloc={bloc}
-      title={t('voucher_code')}
-      hint={t('enter_voucher_code')}
-      button={t('apply').toUpperCase()}
-      emptyMessage={t('please_enter_voucher_code')}
-      event={(code) => new ApplyVoucherEvent(code)}
-      testId="cart-voucher"
-    />
-  );
-}
-
-/** The reward points box, titled by the shop; shown when its `reward.heading_title` is not empty. */
-export function CartScreenRewardsWidget({ bloc, cart }: { bloc: CartScreenBloc; cart: CartModel }) {
-  const t = useTranslate();
-  return (
-    <CodeBox
-      bloc={bloc}
-      title={cart.reward?.heading_title ?? ''}
-      note={cart.reward?.entry_reward ?? ''}
-      hint={t('enter_rewards_points')}
-      button={t('apply')}
-      emptyMessage={t('please_enter_rewards').toUpperCase()}
-      event={(points) => new ApplyRewardEvent(points)}
-      testId="cart-rewards"
-    />
   );
 }
