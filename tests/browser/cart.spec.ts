@@ -18,7 +18,7 @@ const SHOTS = join('test-results', 'cart');
 const TABLET = '44';
 const BOTTLE = '69';
 const OUT_OF_STOCK = '51';
-const E_BOOK = '90';
+const E_BOOK = '95';
 
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const shot = await page.screenshot();

@@ -7,7 +7,7 @@ const ctx = withDemoShop();
 const api = () => new ApiClient();
 const WIDTH = '390.0';
 const TABLET = '44';
-const E_BOOK = '90';
+const E_BOOK = '95';
 
 async function add(token: string, product_id: string, quantity = '1') {
   const reply = await api().addToCart({ product_id, quantity, option: '{}', width: WIDTH, qn_token: token });
