@@ -244,6 +244,70 @@ const routes = new Map<string, RouteBuilder>([
       ),
     ),
   ],
+  // Account data and activity.
+  [
+    'accountInfo',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/accountInfo/account_info_screen'),
+        (m) => <m.AccountInfoScreen />,
+      ),
+    ),
+  ],
+  [
+    'rewardScreen',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/rewardTransactionInfoScreen/reward_info_screen'),
+        (m) => <m.RewardInfoScreen />,
+      ),
+    ),
+  ],
+  [
+    'transactionScreen',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/rewardTransactionInfoScreen/transaction_info_screen'),
+        (m) => <m.TransactionInfoScreen />,
+      ),
+    ),
+  ],
+  [
+    'cmsPage',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../screens/cmsPage/cms_page'),
+        (m, args) => <m.CMSPageView args={args} />,
+      ),
+    ),
+  ],
+  [
+    'wishlist',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/wishlist/wishlist_screen'),
+        (m) => <m.WishlistScreen />,
+      ),
+    ),
+  ],
+  [
+    'newsLetter',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/newsLetter/news_letter'),
+        (m) => <m.NewsletterScreen />,
+      ),
+    ),
+  ],
+  [
+    'downloadableProducts',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/myDownloadableProducts/my_downloadable_products_screen'),
+        (m) => <m.MyDownloadableProductsScreen />,
+      ),
+    ),
+  ],
   [
     'cart',
     noArgument(

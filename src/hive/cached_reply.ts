@@ -16,6 +16,8 @@ export interface CachedReply<T extends Model> {
   box: string;
   recordClass: ModelClass<T>;
   fetch(etag: string): Promise<T | null>;
+  /** Whether a reply replaces the stored record; without it every reply does. */
+  keeps?(record: T): boolean;
 }
 
 /**
@@ -37,12 +39,14 @@ export async function readStored<T extends Model>(
 }
 
 /**
- * The server read: fetches with the etag, stores what arrived (whatever its error) and
- * returns it. A reply the store cannot hold is still returned: the box keeps what it had.
+ * The server read: fetches with the etag, stores what arrived (whatever its error, unless
+ * `keeps` says otherwise) and returns it. A reply the store cannot hold is still returned:
+ * the box keeps what it had.
  */
 export async function fetchAndStore<T extends Model>(reply: CachedReply<T>, etag: string): Promise<T | null> {
   const record = await reply.fetch(etag);
   if (record === null) return null;
+  if (reply.keeps && !reply.keeps(record)) return record;
   try {
     await HiveService.getHive().addBoxes(record, reply.box);
   } catch (error) {
