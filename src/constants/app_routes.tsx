@@ -200,6 +200,42 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'catalog',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/catalog_screen/catalog_screen'),
+        (m, args) => <m.CatalogScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'category',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../screens/category/categories_screen'),
+        (m, args) => <m.CategoriesScreen selectedIndex={MyMap.getInt(args, 'selectedIndex') ?? 0} />,
+      ),
+    ),
+  ],
+  [
+    'subcategory',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/sub_category_screen/sub_category_screen'),
+        (m, args) => <m.SubCategoryScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'searchScreen',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/search/search_screen'),
+        (m) => <m.SearchScreen />,
+      ),
+    ),
+  ],
+  [
     'sellerPage',
     noArgument(
       lazyScreen(
