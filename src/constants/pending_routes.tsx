@@ -11,9 +11,6 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   shipping: 'shipping',
   guestCheckout: 'guestCheckout',
   addProduct: 'addProduct',
-  productList: 'productList',
-  sellerDashboard: 'sellerDashboards',
-  sellerOrders: 'sellerOrder',
   sellerReviews: 'sellerReviews',
   sellerTransition: 'sellerTransition',
 };

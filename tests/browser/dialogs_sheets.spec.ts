@@ -210,7 +210,13 @@ test.describe('pickers', () => {
     await page.getByTestId('open-date-picker').click();
     const calendar = page.getByTestId('date-picker-calendar');
     await expect(calendar).toHaveClass(/datetime-ready/);
-    await calendar.locator('button[data-day="1"][data-month="2"][data-year="2028"]').click();
+    // The calendar settles its month scroller after it is ready; a click before that lands
+    // on a month that is sliding away.
+    await expect(calendar.locator('.calendar-month-year')).toContainText('February 2028');
+    const day = calendar.locator('button[data-day="1"][data-month="2"][data-year="2028"]');
+    await expect(day).toBeInViewport({ ratio: 1 });
+    await expect(day).toBeEnabled();
+    await day.click();
     await page.getByTestId('picker-ok').click();
     await expect(page.getByTestId('picker-result')).toHaveText('2028-02-01 00:00');
 

@@ -1,4 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { FaultRule, RecordedRequest } from '../../demo-shop/src/types';
 
 /** The demo shop's control API, as a browser test drives it. */
@@ -148,3 +150,44 @@ export const test = base.extend<{ shop: ShopControl }>({
 });
 
 export { expect };
+
+/** The demo shop's customer who is no seller. */
+export const NO_SELLER = { email: 'sofia.marin@example.com', password: 'demo1234' } as const;
+
+/** Opens a route by name on the app's navigator, as a tap on a link to it would. */
+export function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => {
+      const app = (
+        globalThis as unknown as { __storefront: { navigator(): { pushNamed(n: string, a?: unknown): void } } }
+      ).__storefront;
+      app.navigator().pushNamed(n as string, a);
+    },
+    [name, argument] as const,
+  );
+}
+
+/** The back key, as the phone's own back button gives it. */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (globalThis as unknown as { __storefront: { navigator(): { handleBack(): void } } }).__storefront
+      .navigator()
+      .handleBack();
+  });
+}
+
+/** The arguments the pages on the stack were opened with, bottom first. */
+export function routeArgumentsOf(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __storefront: { routeArguments(): unknown[] } }).__storefront.routeArguments(),
+  );
+}
+
+/** A phone-sized screenshot, attached to the test and kept under test-results/<area>/. */
+export async function keepScreenshot(page: Page, area: string, name: string, testInfo: TestInfo): Promise<void> {
+  const shot = await page.screenshot();
+  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
+  const dir = join('test-results', area);
+  await mkdir(dir, { recursive: true });
+  await writeFile(join(dir, `${name}.png`), shot);
+}
