@@ -132,6 +132,15 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'cart',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/cart/cart_screen'),
+        (m) => <m.CartScreen />,
+      ),
+    ),
+  ],
+  [
     'reviewDetails',
     mapArgument(
       lazyScreen(
@@ -382,11 +391,20 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
-    'cart',
+    'sellerReviews',
     noArgument(
       lazyScreen(
-        () => import('../screens/cart/cart_screen'),
-        (m) => <m.CartScreen />,
+        () => import('../marketplace/marketplace_screen/seller_review/seller_review_screen'),
+        (m) => <m.SellerReviewScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerTransition',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_transactions/seller_transactions_screen'),
+        (m) => <m.SellerTransactions />,
       ),
     ),
   ],

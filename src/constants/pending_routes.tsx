@@ -11,8 +11,6 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   shipping: 'shipping',
   guestCheckout: 'guestCheckout',
   addProduct: 'addProduct',
-  sellerReviews: 'sellerReviews',
-  sellerTransition: 'sellerTransition',
 };
 
 const pendingPage = lazyScreen(
