@@ -290,6 +290,52 @@ const routes = new Map<string, RouteBuilder>([
       ),
     ),
   ],
+  // The seller's product editor: the hub and its tabs, each given the product id ("" for a new product).
+  [
+    'addProduct',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/add_product_screen'),
+        (m, productId) => <m.AddProductScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'generalTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/general_tab/general_tab_screen'),
+        (m, productId) => <m.GeneralTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'dataTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/data_tab/data_tab_screen'),
+        (m, productId) => <m.DataTabScren productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'attributeTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/attribute_tab/attribute_tab_screen'),
+        (m, productId) => <m.AttributeTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'imageTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/image_tab/image_tab_screen'),
+        (m, productId) => <m.ImageTabScreen productId={productId} />,
+      ),
+    ),
+  ],
   // Account data and activity.
   [
     'accountInfo',

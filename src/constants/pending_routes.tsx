@@ -10,7 +10,6 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   addressBook: 'addressBook',
   shipping: 'shipping',
   guestCheckout: 'guestCheckout',
-  addProduct: 'addProduct',
 };
 
 const pendingPage = lazyScreen(

@@ -191,3 +191,32 @@ export async function keepScreenshot(page: Page, area: string, name: string, tes
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, `${name}.png`), shot);
 }
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * Taps a day in the open date picker. The calendar settles its month scroller after it says
+ * it is ready, so the tap waits until the day's month stands still in view.
+ */
+export async function pickCalendarDay(page: Page, day: number, month: number, year: number): Promise<void> {
+  const calendar = page.getByTestId('date-picker-calendar');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  await expect(calendar.locator('.calendar-month-year')).toContainText(`${MONTHS[month - 1]} ${year}`);
+  const button = calendar.locator(`button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+  await expect(button).toBeInViewport({ ratio: 1 });
+  await expect(button).toBeEnabled();
+  await button.click();
+}
