@@ -36,9 +36,9 @@ describe('routes whose screens are still to come', () => {
         <NavigatorView navigator={navigator} animate={false} />
       </LocalizationsProvider>,
     );
-    await act(async () => void navigator.pushNamed('cart'));
+    await act(async () => void navigator.pushNamed('shipping'));
     // The screen's code loads on first use.
-    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Cart'), {
+    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Shipping'), {
       timeout: 5000,
     });
   }, 15000);
