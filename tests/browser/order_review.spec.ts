@@ -2,7 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-shop/src/types';
-import { expect, preference, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
+import { expect, fillCart, preference, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
 
 type Hooks = {
   __storefront: {
@@ -19,6 +19,7 @@ type Hooks = {
 
 const SHOTS = join('test-results', 'order-review');
 const TABLET = '44';
+const E_BOOK = '95';
 
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Once the page has slid in all the way.
@@ -46,12 +47,6 @@ async function shopApi(page: Page, route: string, body: Record<string, string> =
   const reply = (await res.json()) as Record<string, unknown>;
   if (reply.error === 1) throw new Error(`${route}: ${String(reply.message)}`);
   return reply;
-}
-
-async function addLines(page: Page, lines: [string, number][]): Promise<void> {
-  for (const [product_id, quantity] of lines) {
-    await shopApi(page, 'cart/addToCart', { product_id, quantity: String(quantity), option: '{}', width: '390.0' });
-  }
 }
 
 /** The customer's shipping step, done as that step does it: Dubai for both addresses, the flat rate. */
@@ -100,7 +95,7 @@ test('a customer reviews, changes the method and places the order; back opens on
   shop,
 }, testInfo) => {
   await signIn(page);
-  await addLines(page, [[TABLET, 2]]);
+  await fillCart(page, [{ product_id: TABLET, quantity: 2 }]);
   // The home page stored with a full cart: the new tab bar shows that record first.
   await page.getByTestId('tab-cart').click();
   await page.getByTestId('tab-home').click();
@@ -153,7 +148,7 @@ test('a comment typed only on the review reaches the order; three taps on a slow
 }) => {
   await signIn(page);
   const ordersBefore = Number((await shopApi(page, 'customer/getOrders', { page: '1' })).orderTotals);
-  await addLines(page, [[TABLET, 1]]);
+  await fillCart(page, [{ product_id: TABLET, quantity: 1 }]);
   await customerShippingStep(page);
   await openReview(page, '');
   await page.getByTestId('order-review-comment').fill('Call on arrival');
@@ -178,7 +173,7 @@ test('proceed without the terms warns and sends nothing; a refused confirmation 
   shop,
 }) => {
   await signIn(page);
-  await addLines(page, [[TABLET, 1]]);
+  await fillCart(page, [{ product_id: TABLET, quantity: 1 }]);
   await customerShippingStep(page);
   await openReview(page, '');
   await proceed(page).click();
@@ -205,7 +200,7 @@ test('proceed without the terms warns and sends nothing; a refused confirmation 
 test('a guest sees no shipping info card and places the order', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-  await addLines(page, [[TABLET, 1]]);
+  await fillCart(page, [{ product_id: TABLET, quantity: 1 }]);
   const guest = {
     email: 'lena@example.com',
     telephone: '+49 30 1234567',
@@ -232,7 +227,7 @@ test('a guest sees no shipping info card and places the order', async ({ page })
 
 test('long product names and messages wrap inside the phone screen', async ({ page, shop }, testInfo) => {
   await signIn(page);
-  await addLines(page, [[TABLET, 1]]);
+  await fillCart(page, [{ product_id: TABLET, quantity: 1 }]);
   await customerShippingStep(page);
   const long = 'Extraordinarily-long-product-name-without-any-break '.repeat(4);
   await shop.script({ route: 'checkout/checkout', times: 1 });
@@ -267,4 +262,52 @@ test('long product names and messages wrap inside the phone screen', async ({ pa
   await expect(page.getByTestId('order-complete-message')).toBeVisible();
   expect(await overflow()).toBeLessThanOrEqual(0);
   await keep(page, testInfo, 'order-complete-long-message');
+});
+
+test('a download-only cart: the methods are asked for by the billing address, and no shipping shows', async ({
+  page,
+  shop,
+}) => {
+  await signIn(page);
+  await fillCart(page, [{ product_id: E_BOOK, quantity: 1 }]);
+  await shopApi(page, 'checkout/checkout', { function: 'paymentAddress' });
+  await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.prefs.setBillingAddressId('12'));
+  await openReview(page, '', false);
+  const [asked] = await sent(shop, 'checkout/checkout', 'shippingAddress');
+  expect(asked?.body).toEqual({
+    function: 'shippingAddress',
+    address_id: '12',
+    payment_address: 'existing',
+    qn_token: expect.any(String),
+  });
+  expect(await sent(shop, 'checkout/checkout', 'paymentMethod')).toEqual([]);
+  await expect(page.getByTestId('order-review-billing-address')).toContainText('Dubai');
+  await expect(page.getByTestId('order-review-shipping-address')).toHaveCount(0);
+  await expect(page.getByTestId('order-review-shipping-method')).toHaveCount(0);
+  await expect(page.getByTestId('order-review-total')).toHaveText([/^Sub-Total/, /^Total/]);
+  await tickTerms(page);
+  await proceed(page).click();
+  await expect(page.getByTestId('order-complete-message')).toContainText('successfully processed');
+});
+
+test('in Arabic the amount is the "الاجمالي النهائي" row; screenshots of the review and the order-complete page', async ({
+  page,
+}, testInfo) => {
+  await storePreferences(page, { language: 'ar' });
+  await signIn(page);
+  await fillCart(page, [{ product_id: TABLET, quantity: 1 }]);
+  await customerShippingStep(page);
+  await openReview(page, 'اتركه عند الباب');
+  const rows = page.getByTestId('order-review-total');
+  await expect(rows.last()).toContainText('الاجمالي النهائي');
+  // The third row is the tax: the amount must not be taken from it.
+  await expect(rows).toHaveCount(4);
+  await expect(amount(page)).toHaveText((await rows.last().locator('span').last().innerText()).trim());
+  await expect(amount(page)).not.toHaveText((await rows.nth(2).locator('span').last().innerText()).trim());
+  await keep(page, testInfo, 'review-ar');
+  await keepReviewEnd(page, testInfo, 'review-ar-end');
+  await tickTerms(page);
+  await proceed(page).click();
+  await expect(page.getByTestId('order-complete-message')).toBeVisible();
+  await keep(page, testInfo, 'order-complete-ar');
 });

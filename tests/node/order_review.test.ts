@@ -137,10 +137,15 @@ describe('order review repository', () => {
     });
   });
 
-  test('without shipping the methods are asked for with the stored billing address', async () => {
+  test('a cart of downloads alone asks for the methods with the stored billing address', async () => {
     const token = await customerSession(ctx);
+    // The e-book: nothing to ship.
+    await new ApiClient().addToCart({ product_id: '95', quantity: '1', option: '{}', width: '390.0', qn_token: token });
+    await new ApiClient().getCheckoutPaymentAddress({ qn_token: token });
     await AppSharedPref.setBillingAddressId('13');
-    await new OrderReviewScreenRepositoryImp().getPaymentMethodWhenShippingNotRequired().catch(() => null);
+    const reply = await new OrderReviewScreenRepositoryImp().getPaymentMethodWhenShippingNotRequired();
+    // Berlin is outside the shop's country: no cash on delivery.
+    expect(reply?.paymentMethods?.payment_methods?.map((m) => m.code)).toEqual(['bank_transfer', 'stripe']);
     expectSent(ctx, 'checkout/checkout', 'json', {
       function: 'shippingAddress',
       address_id: '13',
