@@ -17,6 +17,7 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   transactionScreen: 'yourTransactions',
   cmsPage: 'about',
   cart: 'cart',
+  orderReview: 'payment_and_review',
   addProduct: 'addProduct',
   productList: 'productList',
   sellerDashboard: 'sellerDashboards',
