@@ -129,7 +129,7 @@ function fill(form: string, values: Record<string, string> = FILLED) {
 }
 
 const sentRequest = (navigator: Navigator) =>
-  (top(navigator)?.argument as { guestShippingData: AddAddressRequest }).guestShippingData;
+  (top(navigator)?.argument as { guestShippingData?: AddAddressRequest } | undefined)?.guestShippingData;
 
 describe('the billing address', () => {
   test('switch on, pickers untouched: no request here; "shipping" opens with "saveGuest", country "222" and no zone', async () => {
