@@ -12,8 +12,8 @@ import { setPushServices } from './platform/push';
  * Handles for the browser tests and for poking at the app during development; never
  * part of a production build. "?fakePush" swaps the push services for fakes that the
  * tests drive; "?fakeDevices" does the same for every other device facility (speech,
- * share, biometrics, social sign-in, QR scanner, location, geocoder, map), exposed under
- * `devices` once their code has loaded (`devicesReady`).
+ * share, biometrics, social sign-in, QR scanner, location, geocoder, map, the native
+ * channel), exposed under `devices` once their code has loaded (`devicesReady`).
  */
 export function installDevHooks(): void {
   const hooks: Record<string, unknown> = {

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_QR_SIGN_IN_PAGE_URL?: string;
   readonly VITE_FACEBOOK_PROFILE_URL?: string;
   readonly VITE_TWITTER_PROFILE_URL?: string;
+  readonly VITE_PROTECTED_ACCOUNT_EMAIL?: string;
 }
 
 interface ImportMeta {

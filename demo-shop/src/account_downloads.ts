@@ -89,3 +89,45 @@ export const downloadFile: RouteDef = {
     return { json: { error: 1, message: 'Error: Could not find file!' }, status: 404 };
   },
 };
+
+/** What a test asks of `POST /__demo/downloads`. */
+export interface DownloadsRequest {
+  /** How many downloads the customer gets (0 to 500). */
+  count: number;
+  /** File names, used in turn; by default "guide-1.pdf", "guide-2.pdf", ... */
+  names?: string[];
+  /** The customer; the demo customer by default. */
+  email?: string;
+}
+
+const DEMO_CUSTOMER_EMAIL = 'amira.khalil@example.com';
+const MAX_DOWNLOADS = 500;
+
+/**
+ * Gives a customer `count` purchased files in place of the ones they had, newest first,
+ * named from `names` in turn (a test's hostile names included). Null when the request
+ * names no such customer or is malformed.
+ */
+export function giveDownloads(state: ShopState, request: Record<string, unknown>): number | null {
+  const { count, names, email } = request;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_DOWNLOADS) return null;
+  if (
+    names !== undefined &&
+    (!Array.isArray(names) || names.length === 0 || !names.every((n) => typeof n === 'string'))
+  )
+    return null;
+  const address = typeof email === 'string' ? email : DEMO_CUSTOMER_EMAIL;
+  const customer = state.data.customers.find((c) => c.email === address);
+  if (!customer) return null;
+  const files = (names as string[] | undefined) ?? [];
+  const newest = Date.UTC(2026, 4, 14);
+  customer.downloads = Array.from({ length: count }, (_, i) => ({
+    download_id: 100 + i,
+    order_id: 1042 + (i % 5),
+    name: `Download ${i + 1}`,
+    file: files.length > 0 ? (files[i % files.length] as string) : `guide-${i + 1}.pdf`,
+    size: `${(1 + (i % 9) / 10).toFixed(1)}KB`,
+    date_added: new Date(newest - i * 86_400_000).toISOString().slice(0, 10),
+  }));
+  return customer.downloads.length;
+}

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { giveDownloads } from './account_downloads';
 import { addDemoOrders, ordersOf } from './account_orders';
 import { DEFAULT_PLACES_KEY, placesReply } from './customer_places';
 import { qrKeyStatus } from './customer_qr';
@@ -21,8 +22,9 @@ import type { FaultRule, RecordedRequest, RouteContext, RouteDef, RouteReply } f
 /**
  * A stand-in for the shop server's REST module: "index.php?route=api/qnrestapi/..."
  * (also "/?route=..."), demo images under "/image/", and a control API under
- * "/__demo/" through which tests script faults and read what the shop received (and
- * the messages shoppers sent sellers, and who used a QR sign-in key).
+ * "/__demo/" through which tests script faults, read what the shop received (the
+ * messages shoppers sent sellers, who used a QR sign-in key) and give the demo customer
+ * downloads ("/__demo/downloads").
  */
 
 export interface DemoShopOptions {
@@ -166,6 +168,10 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       if (!customer) throw new HttpError(404, 'No such customer');
       addDemoOrders(state, customer, { orders: o, returns: r });
       sendJson(res, 200, { ok: true, orders: ordersOf(state, customer).length });
+    } else if (path === '/__demo/downloads' && req.method === 'POST') {
+      const given = giveDownloads(state, parseBody('application/json', raw).fields);
+      if (given === null) throw new HttpError(400, 'Give a count (0 to 500), optional names and a known email');
+      sendJson(res, 200, { ok: true, downloads: given });
     } else if (path === '/__demo/seller-messages' && req.method === 'GET') {
       sendJson(res, 200, sellerMessages(state));
     } else if (path === '/__demo/qr-key' && req.method === 'GET') {

@@ -185,7 +185,14 @@ export interface ShopData {
   returns: ReturnRequest[];
   return_reasons: { return_reason_id: number; name: string }[];
   countries: Country[];
-  information_pages: { information_id: number; title: string; description: string }[];
+  /** With `title_ar` and `description_ar`, a page reads in Arabic for a session in Arabic. */
+  information_pages: {
+    information_id: number;
+    title: string;
+    description: string;
+    title_ar?: string;
+    description_ar?: string;
+  }[];
   coupons: { code: string; type: 'P' | 'F'; discount: number; name: string }[];
   vouchers: { code: string; amount: number; from_name: string }[];
   notifications: {

@@ -31,6 +31,8 @@ export interface Settings {
   /** Seller profiles: the addresses of a seller's Facebook and Twitter pages, to which the seller's id there is appended (https, ending in "/"). */
   facebookProfileUrl: string;
   twitterProfileUrl: string;
+  /** The one account the account page refuses to delete (the shop's shared sample account); "" protects none. */
+  protectedAccountEmail: string;
 }
 
 const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -62,4 +64,5 @@ export const settings: Settings = {
   qrSignInPageUrl: env.VITE_QR_SIGN_IN_PAGE_URL || `${shopBaseUrl}index.php?route=account/qrcode`,
   facebookProfileUrl: withSlash(env.VITE_FACEBOOK_PROFILE_URL ?? 'https://www.facebook.com/'),
   twitterProfileUrl: withSlash(env.VITE_TWITTER_PROFILE_URL ?? 'https://twitter.com/'),
+  protectedAccountEmail: env.VITE_PROTECTED_ACCOUNT_EMAIL ?? '',
 };

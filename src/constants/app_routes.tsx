@@ -200,6 +200,42 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'catalog',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/catalog_screen/catalog_screen'),
+        (m, args) => <m.CatalogScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'category',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../screens/category/categories_screen'),
+        (m, args) => <m.CategoriesScreen selectedIndex={MyMap.getInt(args, 'selectedIndex') ?? 0} />,
+      ),
+    ),
+  ],
+  [
+    'subcategory',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/sub_category_screen/sub_category_screen'),
+        (m, args) => <m.SubCategoryScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'searchScreen',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/search/search_screen'),
+        (m) => <m.SearchScreen />,
+      ),
+    ),
+  ],
+  [
     'sellerPage',
     noArgument(
       lazyScreen(
@@ -241,6 +277,70 @@ const routes = new Map<string, RouteBuilder>([
       lazyScreen(
         () => import('../marketplace/marketplace_screen/seller_product/seller_product_screen'),
         (m, args) => <m.SellerProductScreen args={args} />,
+      ),
+    ),
+  ],
+  // Account data and activity.
+  [
+    'accountInfo',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/accountInfo/account_info_screen'),
+        (m) => <m.AccountInfoScreen />,
+      ),
+    ),
+  ],
+  [
+    'rewardScreen',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/rewardTransactionInfoScreen/reward_info_screen'),
+        (m) => <m.RewardInfoScreen />,
+      ),
+    ),
+  ],
+  [
+    'transactionScreen',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/rewardTransactionInfoScreen/transaction_info_screen'),
+        (m) => <m.TransactionInfoScreen />,
+      ),
+    ),
+  ],
+  [
+    'cmsPage',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../screens/cmsPage/cms_page'),
+        (m, args) => <m.CMSPageView args={args} />,
+      ),
+    ),
+  ],
+  [
+    'wishlist',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/wishlist/wishlist_screen'),
+        (m) => <m.WishlistScreen />,
+      ),
+    ),
+  ],
+  [
+    'newsLetter',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/newsLetter/news_letter'),
+        (m) => <m.NewsletterScreen />,
+      ),
+    ),
+  ],
+  [
+    'downloadableProducts',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/myDownloadableProducts/my_downloadable_products_screen'),
+        (m) => <m.MyDownloadableProductsScreen />,
       ),
     ),
   ],

@@ -1,6 +1,5 @@
 import { lazyScreen } from '../helper/lazy_screen';
 import type { RouteBuilder } from './app_routes';
-import { isArgumentMap, MyMap } from './arguments_map';
 
 /**
  * Routes that screens already open but whose own screens are not in the app yet, with the
@@ -8,14 +7,7 @@ import { isArgumentMap, MyMap } from './arguments_map';
  * does not have, so a screen's own line wins as soon as it lands; its name can then go from here.
  */
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
-  accountInfo: 'accountInfo',
   addressBook: 'addressBook',
-  wishlist: 'myWishlist',
-  newsLetter: 'newsLetter',
-  downloadableProducts: 'myDownloadableProducts',
-  rewardScreen: 'yourRewardPoints',
-  transactionScreen: 'yourTransactions',
-  cmsPage: 'about',
   cart: 'cart',
   orderReview: 'payment_and_review',
   addProduct: 'addProduct',
@@ -28,15 +20,12 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
 
 const pendingPage = lazyScreen(
   () => import('../screens/pending/pending_screen'),
-  (m, { titleKey, title }: { titleKey: string; title?: string }) => (
-    <m.PendingScreen titleKey={titleKey} title={title} />
-  ),
+  (m, { titleKey }: { titleKey: string }) => <m.PendingScreen titleKey={titleKey} />,
 );
 
 function pendingBuilder(titleKey: string): RouteBuilder {
   // Any argument is taken: the screen that replaces the placeholder checks its own.
-  const builder: RouteBuilder = (argument) =>
-    pendingPage({ titleKey, title: isArgumentMap(argument) ? MyMap.getText(argument, 'cmsPageTitle') : undefined });
+  const builder: RouteBuilder = () => pendingPage({ titleKey });
   builder.prefetch = pendingPage.prefetch;
   return builder;
 }

@@ -177,6 +177,11 @@ export const AppSharedPref = {
     await writeStoredJson(PrefKey.fingerPrintData, data);
   },
 
+  /** Forgets the fingerprint sign-in credentials (an account deleted on this device). */
+  async removeFingerprintData(): Promise<void> {
+    storeFor(PrefKey.fingerPrintData).put(PrefKey.fingerPrintData, null);
+  },
+
   /** The shop's languages from the last home page shown, or null. */
   async getAvailableLanguages(): Promise<Languages | null> {
     const json = await readStoredObject(PrefKey.allLanguages);

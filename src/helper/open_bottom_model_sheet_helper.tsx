@@ -153,7 +153,13 @@ export const sheetScreens = {
     }),
   ) as SheetScreen<ReviewSheetProps>,
   /** `NotificationScreen` under a `NotificationScreenBloc`. */
-  notifications: pending<Record<string, never>>('Notifications'),
+  notifications: lazySheetScreen(
+    () => import('../screens/notifications/notification_screen'),
+    (m): SheetScreen<Record<string, never>> => ({
+      createBloc: () => new m.NotificationScreenBloc(new m.NotificationScreenRepositoryImp()),
+      build: (_props, bloc) => <m.NotificationScreen bloc={bloc() as InstanceType<typeof m.NotificationScreenBloc>} />,
+    }),
+  ),
   /** `PlaceSearch` under a `LocationScreenBloc`; it closes its sheet with a `MapPosition`. */
   placeSearch: pending<Record<string, never>>('Search a place'),
   /** `LinksTabSearch` under a `LinksTabBloc`; it closes with one search hit. */

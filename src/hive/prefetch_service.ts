@@ -11,6 +11,7 @@ import { devLog } from '../network_manager/dev_log';
 import { errorText } from '../network_manager/dio_exceptions';
 import { etagOf, readStored } from './cached_reply';
 import { HiveService } from './hive_service';
+import { brandBox, categoryBox, fetchListing, listingBox, type StoredListingKind } from './listing_store';
 
 /** One prefetch: its box, the record class kept there, and the call that fetches it. */
 interface Prefetch<T extends Model> {
@@ -60,16 +61,13 @@ function firstPage(token: string, limit: string): CatalogProductRequest {
   });
 }
 
-function homeList(
-  prefix: string,
-  limit: string,
-  call: (client: ApiClient, request: CatalogProductRequest, etag: string) => Promise<CatalogModel | null>,
-): Promise<void> {
+/** A home list's first page, into the box that the listing reads for it. */
+function homeList(kind: StoredListingKind, limit: string): Promise<void> {
   return prefetch({
-    box: `${prefix}1`,
+    box: listingBox(kind, firstPage('', limit)),
     recordClass: CatalogModel,
     skipRefused: true,
-    fetch: (token, etag) => call(new ApiClient(), firstPage(token, limit), etag),
+    fetch: (token, etag) => fetchListing(kind, new ApiClient(), firstPage(token, limit), etag),
   });
 }
 
@@ -91,62 +89,65 @@ export const PrefetchService = {
   },
 
   preFetchBestProductsFromDb(): Promise<void> {
-    return homeList('bestProduct', '', (c, r, e) => c.bestProducts(r, e));
+    return homeList('best', '');
   },
 
   preFetchPopularProductsFromDb(): Promise<void> {
-    return homeList('popularProduct', '', (c, r, e) => c.popularProducts(r, e));
+    return homeList('popular', '');
   },
 
   preFetchLatestProductsFromDb(): Promise<void> {
-    return homeList('latestProduct', '10', (c, r, e) => c.latestProduct(r, e));
+    return homeList('latest', '10');
   },
 
   preFetchFeatureProductsFromDb(): Promise<void> {
-    return homeList('featureProduct', '10', (c, r, e) => c.featured(r, e));
+    return homeList('featured', '10');
   },
 
   /** The brand listing of a manufacturer; nothing is asked of the server without an id. */
   preFetchManuffacture(manufacturerId: string | null | undefined): Promise<void> {
+    const request = (token: string) =>
+      new CatalogProductRequest({
+        page: '1',
+        limit: '10',
+        width: realWidthText(),
+        manufacture_id: manufacturerId ?? '',
+        sort: '',
+        order: '',
+        qn_token: token,
+      });
     return prefetch({
-      box: `manufacturerInfo${manufacturerId ?? ''}`,
+      box: brandBox(request('')),
       recordClass: ManufactureModel,
       skipRefused: false,
       fetch: async (token, etag) => {
         if (manufacturerId === null || manufacturerId === undefined) return null;
-        const request = new CatalogProductRequest({
-          page: '1',
-          limit: '10',
-          width: realWidthText(),
-          manufacture_id: manufacturerId,
-          sort: '',
-          order: '',
-          qn_token: token,
-        });
-        return new ApiClient({ showError: false }).manufactureInfo(request, etag);
+        return new ApiClient({ showError: false }).manufactureInfo(request(token), etag);
       },
     });
   },
 
   /** The first page of a category's listing; nothing is asked of the server without a path. */
   preFetchCategoryProduct(path: string | null | undefined): Promise<void> {
+    const request = (token: string) =>
+      new CatalogProductRequest({
+        page: '1',
+        limit: '10',
+        width: realWidthText(),
+        path: path ?? '',
+        sort: '',
+        order: '',
+        filter: '',
+        qn_token: token,
+      });
+    // The same box as the listing's first page and the category pages' preview.
     return prefetch({
-      box: `catalogBox1${path ?? ''}`,
+      box: listingBox('category', request('')),
       recordClass: CatalogModel,
       skipRefused: true,
       fetch: async (token, etag) => {
         if (path === null || path === undefined) return null;
-        const request = new CatalogProductRequest({
-          page: '1',
-          limit: '10',
-          width: realWidthText(),
-          path,
-          sort: '',
-          order: '',
-          filter: '',
-          qn_token: token,
-        });
-        return new ApiClient({ showError: false }).getCatalogProducts(request, etag);
+        return fetchListing('category', new ApiClient({ showError: false }), request(token), etag);
       },
     });
   },
@@ -155,7 +156,7 @@ export const PrefetchService = {
   async preFetchCategoryData(categoryId: string | null | undefined): Promise<void> {
     if (categoryId === null || categoryId === undefined) return;
     const arrived = await fillBox({
-      box: `categoryBox${categoryId}`,
+      box: categoryBox(categoryId),
       recordClass: SubCategoryModel,
       skipRefused: false,
       fetch: (token, etag) =>

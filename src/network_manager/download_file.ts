@@ -8,6 +8,21 @@ import { devLog } from './dev_log';
 import { downloadFailed, downloadToFile } from './file_transfer';
 import { DEFAULT_TIMEOUT_MS } from './reply_timeouts';
 
+/** Only files on the web are fetched: an address of another kind (file:, data:, none) is refused. */
+function isWebAddress(url: string | null): boolean {
+  try {
+    const protocol = new URL(url ?? '').protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A download the app will not start still tells the customer it failed. */
+function refused(context: ViewContext): void {
+  downloadFailed(context, true);
+}
+
 /** Fetches a purchased downloadable file to the device and opens it; one per download. */
 export class Download {
   /** Where this download writes its file; set when it starts. */
@@ -32,6 +47,12 @@ export class Download {
       const name = entry.file === null ? 'product' : safeFileName(entry.file);
       if (name === null) {
         devLog(`download refused: unusable file name ${JSON.stringify(entry.file)}`);
+        refused(context);
+        return;
+      }
+      if (!isWebAddress(entry.url)) {
+        devLog('download refused: the address is not http or https');
+        refused(context);
         return;
       }
       this.path = await Helper.getFilePath(name);

@@ -14,7 +14,17 @@ test('"?fakeDevices" puts a fake behind every device layer, next to the push fak
   const names = await page.evaluate(async () =>
     Object.keys(await (globalThis as unknown as Hooks).__storefront.devicesReady).sort(),
   );
-  expect(names).toEqual(['biometrics', 'geocoder', 'location', 'map', 'qrScanner', 'share', 'socialSignIn', 'speech']);
+  expect(names).toEqual([
+    'biometrics',
+    'geocoder',
+    'location',
+    'map',
+    'nativeChannel',
+    'qrScanner',
+    'share',
+    'socialSignIn',
+    'speech',
+  ]);
   // A test drives them through the page, as a screen would meet them.
   const answers = await page.evaluate(async () => {
     const devices = (globalThis as unknown as Hooks).__storefront.devices as Devices;

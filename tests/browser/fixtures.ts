@@ -18,6 +18,16 @@ export class ShopControl {
     expect(res.ok).toBe(true);
   }
 
+  /** Gives the demo customer `count` purchased files, named from `names` in turn. */
+  async downloads(count: number, names?: string[]): Promise<void> {
+    const res = await fetch(new URL('__demo/downloads', this.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count, names }),
+    });
+    expect(res.ok).toBe(true);
+  }
+
   async requests(): Promise<RecordedRequest[]> {
     const res = await fetch(new URL('__demo/requests', this.url));
     return (await res.json()) as RecordedRequest[];

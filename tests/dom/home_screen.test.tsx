@@ -526,6 +526,6 @@ describe('app bar', () => {
     expect(navigator.pages.at(-1)?.argument).toBeUndefined();
     act(() => navigator.pop());
     await act(async () => screen.getByTestId('home-notifications').click());
-    expect(await screen.findByTestId('pending-sheet-screen')).toBeTruthy();
+    expect(await screen.findByTestId('notification-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

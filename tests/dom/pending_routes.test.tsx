@@ -18,14 +18,13 @@ describe('routes whose screens are still to come', () => {
     const lookUp = withPendingFallback(new Map([['cart', cart]]));
     expect(pendingRouteNames).toContain('cart');
     expect(lookUp('cart')).toBe(cart);
-    expect(lookUp('wishlist')).toBeDefined();
+    expect(lookUp('addressBook')).toBeDefined();
     expect(lookUp('noSuchRoute')).toBeUndefined();
   });
 
   test('every name the account screens open gives a page, never the error page; the placeholder says what it is', async () => {
     const argumentOf: Record<string, unknown> = {
       addProduct: '',
-      cmsPage: { cmsPageId: '1', cmsPageTitle: 'Terms' },
     };
     for (const name of pendingRouteNames) {
       expect(AppRoute.generateRoute(name, argumentOf[name]).type, name).not.toBe(ErrorPage);
@@ -37,9 +36,9 @@ describe('routes whose screens are still to come', () => {
         <NavigatorView navigator={navigator} animate={false} />
       </LocalizationsProvider>,
     );
-    await act(async () => void navigator.pushNamed('wishlist'));
+    await act(async () => void navigator.pushNamed('addressBook'));
     // The screen's code loads on first use.
-    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('My Wishlist'), {
+    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Address Book'), {
       timeout: 5000,
     });
   }, 15000);

@@ -17,6 +17,9 @@ import {
   setLanguageFileLoader,
 } from '../../src/helper/app_localizations';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
+// Product tiles start their prefetch as they are built; its code is loaded up front, so
+// none of it is still loading when a test's page is torn down.
+import '../../src/hive/prefetch_service';
 import { Product } from '../../src/models/product/product';
 
 let en: AppLocalizations;

@@ -339,8 +339,14 @@ const getInformationPage = route((ctx) => {
   const id = idOf(text(bodyFields(ctx, 'json'), 'information_id'));
   const page = ctx.state.data.information_pages.find((p) => p.information_id === id);
   if (!page) return failure('Information Page Not Found!');
+  const arabic = sessionOf(ctx).language === 'ar' && page.description_ar !== undefined;
   return {
-    json: { error: 0, information_id: String(page.information_id), title: page.title, description: page.description },
+    json: {
+      error: 0,
+      information_id: String(page.information_id),
+      title: arabic ? (page.title_ar ?? page.title) : page.title,
+      description: arabic ? page.description_ar : page.description,
+    },
   };
 });
 

@@ -42,7 +42,10 @@ export const tabPages: TabPage[] = [
     () => import('../../screens/home/home_screen'),
     (m, props: TabPageProps) => <m.HomeScreen onCategory={props.moveToCategory} />,
   ),
-  () => <PendingTab title="The categories page will stand here." />,
+  lazyScreen(
+    () => import('../../screens/category/categories_screen'),
+    (m, props: TabPageProps) => <m.CategoriesScreen selectedIndex={props.selectedCategoryIndex} />,
+  ),
   () => <PendingTab title="The cart will stand here." />,
   lazyScreen(
     () => import('../../screens/profile/profile_screen'),

@@ -1,4 +1,5 @@
 import { HorizontalProductList } from '../../common_widgets/horizontal_product_list';
+import { ProductListItem } from '../../common_widgets/product_list_item';
 import { ViewAllHeader } from '../../common_widgets/view_all_header';
 import { Product } from '../../models/product/product';
 import type { GallerySection } from '../gallery_page';
@@ -21,6 +22,13 @@ function ProductStrip() {
     <div data-testid="demo-product-strip">
       <ViewAllHeader title="Smartphones" categoryPath="20_21" />
       <HorizontalProductList products={PRODUCTS} />
+      {/* The same tile stretched over a grid cell, as the listing shows it; a long name is cut. */}
+      <div style={{ width: '50%', height: '220px', marginTop: '12px' }}>
+        <ProductListItem
+          product={Product.of({ ...PRODUCTS[1], name: 'Lumio Air 5G Smartphone, Midnight Blue, 256 GB' })}
+          fill
+        />
+      </div>
     </div>
   );
 }

@@ -54,16 +54,17 @@ export function routeArguments(navigator: Navigator): unknown[] {
 
 /**
  * The end of a screen's scroll, reached: jsdom lays nothing out, so the scroll element is
- * given a view height and a content height that grows with the product cards shown.
+ * given a view height and a content height that grows with the items shown (product cards
+ * unless another test id is given).
  */
-export async function scrollerOf(contentTestId: string) {
+export async function scrollerOf(contentTestId: string, itemTestId = 'product-card') {
   const content = screen.getByTestId(contentTestId) as unknown as HTMLIonContentElement;
   const scroller = await content.getScrollElement();
   const VIEW = 600;
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => VIEW });
   Object.defineProperty(scroller, 'scrollHeight', {
     configurable: true,
-    get: () => 150 * screen.queryAllByTestId('product-card').length + VIEW / 2,
+    get: () => 150 * screen.queryAllByTestId(itemTestId).length + VIEW / 2,
   });
   return async function scrollToEnd() {
     scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;

@@ -42,7 +42,7 @@ describe('boxes', () => {
 
   test('listing keys join page, path, sort, filter and order', () => {
     const request = new CatalogProductRequest({ page: '2', path: '20', filter: '7', order: 'ASC' });
-    expect(`catalogBox${request.listingKey()}`).toBe('catalogBox2207ASC');
+    expect(`catalogBox${request.listingKey()}`).toBe('catalogBox2|20||7|ASC');
   });
 
   test("deleting the customer's boxes leaves the shop's", async () => {

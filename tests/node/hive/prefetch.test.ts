@@ -28,7 +28,7 @@ describe('prefetch', () => {
     expect(await readStored({ box: 'categoryBox20', recordClass: SubCategoryModel })).toBeInstanceOf(SubCategoryModel);
     // The listing's prefetch is started, not awaited.
     await vi.waitFor(async () =>
-      expect(await readStored({ box: 'catalogBox120', recordClass: CatalogModel })).toBeInstanceOf(CatalogModel),
+      expect(await readStored({ box: 'catalogBox1|20', recordClass: CatalogModel })).toBeInstanceOf(CatalogModel),
     );
     expect(sent('catalog/productCategory')[0]?.body).toMatchObject({ page: '1', limit: '10', path: '20', sort: '' });
   });
@@ -42,7 +42,7 @@ describe('prefetch', () => {
     await PrefetchService.preFetchCategoryData('20');
     await new Promise((r) => setTimeout(r, 50));
     expect(ctx.shop.requests.map((r) => r.route)).toEqual(['api/qnrestapi/common/getSubCategory']);
-    expect(await HiveService.getHive().isExists('catalogBox120')).toBe(false);
+    expect(await HiveService.getHive().isExists('catalogBox1|20')).toBe(false);
   });
 
   test('the first prefetch sends an empty etag, the next one the stored etag', async () => {

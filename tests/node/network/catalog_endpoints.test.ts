@@ -535,6 +535,7 @@ describe('notifications and information pages', () => {
       ['12', 'category', '40'],
       ['11', 'product', '41'],
       ['10', 'Custom', 'featured'],
+      ['9', 'other', ''],
     ]);
     expect(reply?.notifications?.[1]).toMatchObject({
       image: `${ctx.shop.url}image/catalog/product-41.svg`,

@@ -75,12 +75,21 @@ describe('downloading a purchased file', () => {
     expect([...files.files.keys()]).toEqual([saved]);
   });
 
-  test.each(['', '.', '..', '../'])('the name %j is refused: nothing is fetched or written', async (file) => {
+  test.each([
+    ['the name ""', { file: '' }],
+    ['the name "."', { file: '.' }],
+    ['the name ".."', { file: '..' }],
+    ['the name "../"', { file: '../' }],
+    ['a file: address', { file: 'a.pdf', url: 'file:///etc/passwd' }],
+    ['a javascript: address', { file: 'a.pdf', url: 'javascript:alert(1)' }],
+    ['a relative address', { file: 'a.pdf', url: 'index.php?route=account/download/download' }],
+    ['no address', { file: 'a.pdf', url: null }],
+  ])('%s is refused: nothing is fetched or written, and the error toast says so', async (_name, fields) => {
     const { context, toasts } = viewContext();
-    await new Download().downloadProduct(entry({ file }), context);
+    await new Download().downloadProduct(entry(fields), context);
     expect(ctx.shop.requests).toHaveLength(0);
     expect(files.files.size).toBe(0);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['error: Something went wrong']);
   });
 
   test('with the permission denied the first tap only asks for it', async () => {

@@ -128,18 +128,33 @@ describe('listing request', () => {
 
   test.each([
     [
-      'page, path, sort, filter and order, unseparated',
+      'page, path, sort, filter and order, each after a "|"',
       { page: '2', path: '20', sort: 'S', filter: '3,7', order: 'O' },
-      '220S3,7O',
+      '2|20|S|3,7|O',
     ],
-    ['absent parts as empty texts', { page: '2', path: '20' }, '220'],
+    ['absent parts as empty texts, none at the end', { page: '2', path: '20', order: 'ASC' }, '2|20|||ASC'],
+    ['a first page alone, as the home lists ask for it', { path: '', sort: '', filter: '', order: '' }, '1'],
     [
       'without limit, width, id, brand or token',
       { path: '20', limit: '5', width: '360.0', id: '9', manufacture_id: '7' },
-      '120',
+      '1|20',
     ],
+    ['"|" and "%" escaped inside a part', { path: '2|0', sort: '100%' }, '1|2%7C0|100%25'],
   ])('the listing key is made of %s', (_name, init, key) => {
     expect(request(init).listingKey()).toBe(key);
+  });
+
+  test('no two requests share a key: page 1 of path 12 is not page 11 of path 2', () => {
+    const keys = [
+      { page: '1', path: '12' },
+      { page: '11', path: '2' },
+      { page: '1', path: '2', sort: '0' },
+      { page: '1', path: '2|0' },
+      { page: '1', path: '2%7C0' },
+      { page: '1', path: '20', filter: 'ASC' },
+      { page: '1', path: '20', order: 'ASC' },
+    ].map((init) => request(init).listingKey());
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   test('the category page and the catalogue listing share the box of a first page', () => {

@@ -58,11 +58,16 @@ export class CatalogProductRequest {
   }
 
   /**
-   * Key of a stored listing: page, path, sort, filter and order, unseparated. Limit,
-   * width and token take no part, so the category page and the listing share a box.
+   * Key of a stored listing: page, path, sort, filter and order, each absent part empty,
+   * joined by "|" with "%" and "|" escaped inside a part, so no two requests meet in one
+   * box (page 1 of path 12 and page 11 of path 2 did when the parts ran together). Empty
+   * parts at the end are left out: a home list's first page keeps its name ("bestProduct1").
+   * Limit, width and token take no part, so the category page and the listing share a box.
    */
   listingKey(): string {
-    return [this.page, this.path, this.sort, this.filter, this.order].map((part) => part ?? '').join('');
+    const parts = [this.page, this.path, this.sort, this.filter, this.order].map(keyPart);
+    while (parts.length > 1 && parts[parts.length - 1] === '') parts.pop();
+    return parts.join('|');
   }
 
   /** Key of a stored brand listing. */
@@ -85,6 +90,10 @@ export class CatalogProductRequest {
       manufacture_id: this.manufacture_id,
     };
   }
+}
+
+function keyPart(part: string | null): string {
+  return (part ?? '').replace(/%/g, '%25').replace(/\|/g, '%7C');
 }
 
 /**

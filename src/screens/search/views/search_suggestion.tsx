@@ -1,0 +1,34 @@
+import { chevronForward } from 'ionicons/icons';
+import { getProductDataAttributeMap } from '../../../constants/arguments_map';
+import type { Navigator } from '../../../helper/navigator';
+import { IonIcon } from '../../../ionic/ion_icon';
+import type { SearchModel } from '../../../models/searchModel/search_model';
+import './search_views.css';
+
+/** The suggestions under their heading, or "noResult" when there are none; a row opens its product. */
+export function suggestionList(navigator: Navigator, t: (key: string) => string, suggestions: SearchModel | null) {
+  const rows = suggestions?.search_data ?? [];
+  if (rows.length === 0) return <p className="search-no-result">{t('noResult')}</p>;
+  return (
+    <section className="search-suggestions" data-testid="search-suggestions">
+      <h2 className="search-heading">{t('suggestions')}</h2>
+      {rows.map((row, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the shop may suggest a product twice
+          key={index}
+          type="button"
+          className="search-suggestion"
+          onClick={() =>
+            void navigator.pushNamed('productPage', getProductDataAttributeMap(row.name ?? '', row.product_id ?? ''))
+          }
+          data-testid="search-suggestion"
+        >
+          <span className="search-suggestion-name" dir="auto">
+            {row.name ?? ''}
+          </span>
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+        </button>
+      ))}
+    </section>
+  );
+}
