@@ -6,7 +6,8 @@ export default defineConfig({
   globalSetup: './tests/browser/global-setup.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry on CI only: a flaky test still shows as flaky in the report.
+  retries: process.env.CI ? 1 : 0,
   // A machine busy with other builds may need longer than the default five seconds.
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',

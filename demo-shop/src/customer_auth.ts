@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { itemCount, shopExtrasOf } from './cart_pricing';
 import { charCount, imageUrl, success } from './cart_support';
+import { forgetEditorSession } from './product_editor_data';
 import type { Customer, Session, ShopState } from './state';
 import type { RouteContext, RouteReply } from './types';
 
@@ -117,6 +118,7 @@ export function signIn(state: ShopState, session: Session, customer: Customer): 
 export function signOut(state: ShopState, session: Session): void {
   const id = Number(session.customerId);
   if (id && session.cart.length > 0) shopExtrasOf(state).savedCarts.set(id, session.cart);
+  forgetEditorSession(state, session);
   session.customerId = '';
   session.cart = [];
   session.coupon = null;

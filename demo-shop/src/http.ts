@@ -44,6 +44,8 @@ export interface UploadedFile {
   filename: string;
   contentType: string;
   size: number;
+  /** The file's bytes. */
+  data: Buffer;
 }
 
 export function parseBody(contentType: string | undefined, raw: Buffer): ParsedBody {
@@ -133,7 +135,7 @@ function parseMultipart(raw: Buffer, boundary: string): ParsedBody {
     if (!(name in fields)) keys.push(name);
     if (filename !== undefined) {
       const contentTypeHeader = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? 'application/octet-stream';
-      files.push({ field: name, filename, contentType: contentTypeHeader.trim(), size: content.length });
+      files.push({ field: name, filename, contentType: contentTypeHeader.trim(), size: content.length, data: content });
       fields[name] = filename;
     } else {
       fields[name] = content.toString('utf8');

@@ -97,6 +97,10 @@ export interface MarketState {
   lineStatus: Map<string, string>;
   /** Products sellers deleted. */
   deleted: Set<number>;
+  /** Products sellers created in the product editor. */
+  added: CatalogProduct[];
+  /** Products as sellers last committed them in the product editor, by id. */
+  edited: Map<number, CatalogProduct>;
   messages: SellerMessage[];
 }
 
@@ -127,7 +131,15 @@ export function marketOf(state: ShopState): MarketState {
   let market = states.get(state);
   if (!market) {
     const seed = JSON.parse(seedText ?? JSON.stringify(marketplace())) as MarketplaceData;
-    market = { reviews: seed.reviews, orders: seed.orders, lineStatus: new Map(), deleted: new Set(), messages: [] };
+    market = {
+      reviews: seed.reviews,
+      orders: seed.orders,
+      lineStatus: new Map(),
+      deleted: new Set(),
+      messages: [],
+      added: [],
+      edited: new Map(),
+    };
     states.set(state, market);
   }
   return market;

@@ -31,12 +31,12 @@ export function signedInSeller(ctx: RouteContext): { customer?: Customer; seller
   return { customer, seller: customer?.partner === 1 ? sellerOf(customer.customer_id) : undefined };
 }
 
-/** Every product a marketplace seller offers, the catalogue's included, less those deleted. */
+/** Every product a marketplace seller offers, the catalogue's and the editor's included, as last edited, less those deleted. */
 export function marketProducts(state: ShopState): CatalogProduct[] {
-  const deleted = marketOf(state).deleted;
-  return [...catalog().products, ...marketplaceProducts()].filter(
-    (p) => p.seller_id !== 0 && !deleted.has(p.product_id),
-  );
+  const { deleted, added, edited } = marketOf(state);
+  return [...catalog().products, ...marketplaceProducts(), ...added]
+    .map((p) => edited.get(p.product_id) ?? p)
+    .filter((p) => p.seller_id !== 0 && !deleted.has(p.product_id));
 }
 
 export function productsOf(state: ShopState, sellerId: number): CatalogProduct[] {

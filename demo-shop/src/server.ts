@@ -15,6 +15,7 @@ import { commonRoutes } from './routes/common';
 import { customerRoutes } from './routes/customer';
 import { marketplaceRoutes, sellerMessages } from './routes/marketplace';
 import { pagesRoutes } from './routes/pages';
+import { productEditorRoutes } from './routes/product_editor';
 import { sellerRoutes } from './routes/seller';
 import { ShopState } from './state';
 import type { FaultRule, RecordedRequest, RouteContext, RouteDef, RouteReply } from './types';
@@ -64,6 +65,7 @@ const routes: Record<string, RouteDef> = {
   ...accountRoutes,
   ...marketplaceRoutes,
   ...sellerRoutes,
+  ...productEditorRoutes,
 };
 
 export function routeKey(route: string): string {

@@ -39,8 +39,11 @@ export function monthChoicesOf(reply: DashboardChartLabels | null | undefined): 
 
 export interface MonthDropDownProps {
   dashboard: DashboardChartLabels | null | undefined;
-  /** Called with the chosen text. */
-  onDropDownChange: (value: string) => void;
+  /**
+   * Called with the chosen text and its position among the choices (day, month, week,
+   * year), which names the range whatever the language of the labels.
+   */
+  onDropDownChange: (value: string, position: number) => void;
 }
 
 /**
@@ -64,9 +67,10 @@ export function MonthDropDown({ dashboard, onDropDownChange }: MonthDropDownProp
         className="month-drop-down-select"
         value={index < 0 ? '' : String(index)}
         onChange={(event) => {
-          const value = shown[Number(event.target.value)] ?? '';
+          const position = Number(event.target.value);
+          const value = shown[position] ?? '';
           setSelected(value);
-          onDropDownChange(value);
+          onDropDownChange(value, position);
         }}
         data-testid="month-drop-down"
       >

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { BottomTabbarWidget, prefetchTabPages } from '../common_widgets/Tabbar/bottom_tabbar';
 import { lazyScreen } from '../helper/lazy_screen';
+import { SellerOnly } from '../helper/seller_gate';
 import { IonContent } from '../ionic/ion_content';
 import { IonHeader } from '../ionic/ion_header';
 import { IonPage } from '../ionic/ion_page';
@@ -280,6 +281,52 @@ const routes = new Map<string, RouteBuilder>([
       ),
     ),
   ],
+  // The seller's product editor: the hub and its tabs, each given the product id ("" for a new product).
+  [
+    'addProduct',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/add_product_screen'),
+        (m, productId) => <m.AddProductScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'generalTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/general_tab/general_tab_screen'),
+        (m, productId) => <m.GeneralTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'dataTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/data_tab/data_tab_screen'),
+        (m, productId) => <m.DataTabScren productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'attributeTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/attribute_tab/attribute_tab_screen'),
+        (m, productId) => <m.AttributeTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'imageTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/image_tab/image_tab_screen'),
+        (m, productId) => <m.ImageTabScreen productId={productId} />,
+      ),
+    ),
+  ],
   // Account data and activity.
   [
     'accountInfo',
@@ -345,6 +392,60 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'sellerDashboard',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_dashboard/seller_dashboard'),
+        (m) => <m.SellerDashboard />,
+      ),
+    ),
+  ],
+  [
+    'sellerOrders',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/selles_order_page/seller_orders'),
+        (m) => <m.SellerOrdersPage />,
+      ),
+    ),
+  ],
+  [
+    'sellerOrderDetials',
+    mapArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_dashboard/seller_order_details'),
+        (m, args) => <m.SellerOrderItemDetails args={args} />,
+      ),
+    ),
+  ],
+  [
+    'productList',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/product_list/product_list_screen'),
+        (m) => <m.ProductListScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerReviews',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_review/seller_review_screen'),
+        (m) => <m.SellerReviewScreen />,
+      ),
+    ),
+  ],
+  [
+    'sellerTransition',
+    noArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/seller_transactions/seller_transactions_screen'),
+        (m) => <m.SellerTransactions />,
+      ),
+    ),
+  ],
+  [
     'dashboardScreen',
     noArgument(
       lazyScreen(
@@ -392,13 +493,43 @@ const routes = new Map<string, RouteBuilder>([
   ],
 ]);
 
+/**
+ * The seller area, the product editor's pages included: built only for a signed-in seller
+ * (`isSignedInSeller`); anyone else gets the error page, and nothing of the screen is
+ * loaded or sent.
+ */
+export const SELLER_ROUTES: ReadonlySet<string> = new Set([
+  'sellerDashboard',
+  'sellerOrders',
+  'sellerOrderDetials',
+  'productList',
+  'sellerReviews',
+  'sellerTransition',
+  'addProduct',
+  'generalTab',
+  'dataTab',
+  'linksTab',
+  'attributeTab',
+  'optionTab',
+  'discountTab',
+  'specialTab',
+  'imageTab',
+  'addOptionTab',
+]);
+
 /** A route name not in the table may still open a placeholder while its screen is on its way. */
 const lookUp = withPendingFallback(routes);
 
+function buildRoute(name: string, argument: unknown): ReactElement {
+  return lookUp(name)?.(argument) ?? <ErrorPage />;
+}
+
 export const AppRoute = {
   generateRoute(name: string, argument?: unknown): ReactElement {
-    const build = lookUp(name);
-    return build?.(argument) ?? <ErrorPage />;
+    if (SELLER_ROUTES.has(name)) {
+      return <SellerOnly build={() => buildRoute(name, argument)} otherwise={<ErrorPage />} />;
+    }
+    return buildRoute(name, argument);
   },
   has(name: string): boolean {
     return lookUp(name) !== undefined;

@@ -10,12 +10,6 @@ const PENDING_ROUTES: Readonly<Record<string, string>> = {
   addressBook: 'addressBook',
   cart: 'cart',
   orderReview: 'payment_and_review',
-  addProduct: 'addProduct',
-  productList: 'productList',
-  sellerDashboard: 'sellerDashboards',
-  sellerOrders: 'sellerOrder',
-  sellerReviews: 'sellerReviews',
-  sellerTransition: 'sellerTransition',
 };
 
 const pendingPage = lazyScreen(

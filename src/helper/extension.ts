@@ -14,3 +14,11 @@ export function cssColor(argb: number): string {
 }
 
 export const HexColor = { fromHex: hexColor };
+
+/** A JSON value of any kind as a page shows it: a text as it is, a number in decimal, nothing as "". */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}

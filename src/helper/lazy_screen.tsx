@@ -134,7 +134,7 @@ function LoadFailed({ retry }: { retry: () => void }) {
 }
 
 /** The page shown while a screen's code loads: an empty bar and, if it takes a while, the loader. */
-function PageFrame() {
+export function PageFrame() {
   return (
     <IonPage data-testid="page-frame">
       {commonAppBar('', null)}

@@ -104,6 +104,8 @@ export class ApiClientCore {
   lastEnvelope: BaseModel | null = null;
   /** Renewals made for the call in progress. */
   private renewals = 0;
+  /** Settles once the stored token is set as the `qn_token` header (at once for another base URL). */
+  readonly tokenHeaderSet: Promise<void>;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.shopBaseUrl;
@@ -118,11 +120,16 @@ export class ApiClientCore {
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
     });
-    if (this.baseUrl === settings.shopBaseUrl) {
-      void AppSharedPref.getQnToken().then((token) => {
-        this.http.defaults.headers.common.qn_token = token;
-      });
-    }
+    this.tokenHeaderSet =
+      this.baseUrl === settings.shopBaseUrl
+        ? AppSharedPref.getQnToken().then(
+            (token) => {
+              this.http.defaults.headers.common.qn_token = token;
+            },
+            // A token that cannot be read leaves the header unset, as before.
+            () => {},
+          )
+        : Promise.resolve();
     // axios runs request interceptors last-added first: the log sees a request before the steps do.
     this.http.interceptors.request.use((config) => this.requestStep(config));
     this.http.interceptors.request.use((config) => {
@@ -255,6 +262,7 @@ export class ApiClientCore {
     path: string,
     kind: RequestKind,
     fields: Record<string, unknown> = {},
+    headers?: RawAxiosRequestHeaders,
   ): Promise<T | null> {
     const map: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(fields)) {
@@ -267,7 +275,7 @@ export class ApiClientCore {
     const response = await this.http.request({
       method: kind === 'get' ? 'GET' : 'POST',
       url: this.baseUrl + path,
-      headers: kind === 'form' ? { 'Content-Type': FORM } : undefined,
+      headers: kind === 'form' ? { 'Content-Type': FORM, ...headers } : headers,
       data: encodeBody(kind, map),
       bodyMap: kind === 'get' ? undefined : map,
       requestKind: kind,

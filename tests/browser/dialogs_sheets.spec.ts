@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pickCalendarDay, test } from './fixtures';
 
 async function openGallery(page: Page, lang = 'en') {
   await page.goto(`/gallery.html?lang=${lang}`);
@@ -208,9 +208,7 @@ test.describe('pickers', () => {
   test('a chosen day is the result at 00:00; cancel gives no date', async ({ page }) => {
     await openGallery(page);
     await page.getByTestId('open-date-picker').click();
-    const calendar = page.getByTestId('date-picker-calendar');
-    await expect(calendar).toHaveClass(/datetime-ready/);
-    await calendar.locator('button[data-day="1"][data-month="2"][data-year="2028"]').click();
+    await pickCalendarDay(page, 1, 2, 2028);
     await page.getByTestId('picker-ok').click();
     await expect(page.getByTestId('picker-result')).toHaveText('2028-02-01 00:00');
 

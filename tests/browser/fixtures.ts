@@ -1,4 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { FaultRule, RecordedRequest } from '../../demo-shop/src/types';
 
 /** The demo shop's control API, as a browser test drives it. */
@@ -93,3 +95,73 @@ export const test = base.extend<{ shop: ShopControl }>({
 });
 
 export { expect };
+
+/** The demo shop's customer who is no seller. */
+export const NO_SELLER = { email: 'sofia.marin@example.com', password: 'demo1234' } as const;
+
+/** Opens a route by name on the app's navigator, as a tap on a link to it would. */
+export function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => {
+      const app = (
+        globalThis as unknown as { __storefront: { navigator(): { pushNamed(n: string, a?: unknown): void } } }
+      ).__storefront;
+      app.navigator().pushNamed(n as string, a);
+    },
+    [name, argument] as const,
+  );
+}
+
+/** The back key, as the phone's own back button gives it. */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (globalThis as unknown as { __storefront: { navigator(): { handleBack(): void } } }).__storefront
+      .navigator()
+      .handleBack();
+  });
+}
+
+/** The arguments the pages on the stack were opened with, bottom first. */
+export function routeArgumentsOf(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __storefront: { routeArguments(): unknown[] } }).__storefront.routeArguments(),
+  );
+}
+
+/** A phone-sized screenshot, attached to the test and kept under test-results/<area>/. */
+export async function keepScreenshot(page: Page, area: string, name: string, testInfo: TestInfo): Promise<void> {
+  const shot = await page.screenshot();
+  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
+  const dir = join('test-results', area);
+  await mkdir(dir, { recursive: true });
+  await writeFile(join(dir, `${name}.png`), shot);
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * Taps a day in the open date picker. The calendar settles its month scroller after it says
+ * it is ready, so the tap waits until the day's month stands still in view.
+ */
+export async function pickCalendarDay(page: Page, day: number, month: number, year: number): Promise<void> {
+  const calendar = page.getByTestId('date-picker-calendar');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  await expect(calendar.locator('.calendar-month-year')).toContainText(`${MONTHS[month - 1]} ${year}`);
+  const button = calendar.locator(`button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+  await expect(button).toBeInViewport({ ratio: 1 });
+  await expect(button).toBeEnabled();
+  await button.click();
+}

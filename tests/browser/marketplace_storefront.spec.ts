@@ -1,27 +1,17 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, preference, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
-
-const SOFIA = { email: 'sofia.marin@example.com', password: 'demo1234' };
-
-function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const app = (
-        globalThis as unknown as { __storefront: { navigator(): { pushNamed(n: string, a?: unknown): void } } }
-      ).__storefront;
-      app.navigator().pushNamed(n as string, a);
-    },
-    [name, argument] as const,
-  );
-}
-
-function routeArguments(page: Page): Promise<unknown[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __storefront: { routeArguments(): unknown[] } }).__storefront.routeArguments(),
-  );
-}
+import {
+  expect,
+  keepScreenshot,
+  openRoute,
+  preference,
+  routeArgumentsOf,
+  routeNames,
+  type ShopControl,
+  NO_SELLER as SOFIA,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
 
 async function sent(shop: ShopControl, action: string) {
   return (await shop.requests()).filter((r) => r.route === `api/qnrestapi/${action}`);
@@ -35,14 +25,8 @@ async function scrollToEnd(page: Page, contentTestId: string): Promise<void> {
   });
 }
 
-/** A phone-sized screenshot, attached to the test and kept under test-results/marketplace/. */
-async function keepScreenshot(page: Page, name: string, testInfo: TestInfo) {
-  const shot = await page.screenshot();
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-  const dir = join('test-results', 'marketplace');
-  await mkdir(dir, { recursive: true });
-  await writeFile(join(dir, `${name}.png`), shot);
-}
+/** A phone-sized screenshot, kept under test-results/marketplace/. */
+const keepShot = (page: Page, name: string, testInfo: TestInfo) => keepScreenshot(page, 'marketplace', name, testInfo);
 
 async function openLanding(page: Page, lang = 'en'): Promise<void> {
   await storePreferences(page, { language: lang });
@@ -65,14 +49,14 @@ test.describe('the marketplace storefront', () => {
     await landing.getByTestId('view-all-button').first().click();
     const list = page.getByTestId('seller-list-screen');
     await expect(list.getByTestId('seller-card')).toHaveCount(10);
-    await keepScreenshot(page, 'seller-list-en', testInfo);
+    await keepShot(page, 'seller-list-en', testInfo);
     await list.getByTestId('app-bar-back').click();
     await expect(list).toHaveCount(0);
 
     await landing.getByTestId('view-all-button').nth(1).click();
     const latest = page.getByTestId('marketplace-product-screen');
     await expect(latest.getByTestId('product-card')).toHaveCount(10);
-    await keepScreenshot(page, 'latest-products-en', testInfo);
+    await keepShot(page, 'latest-products-en', testInfo);
     for (const count of [10, 20, 25]) {
       await expect(latest.getByTestId('product-card')).toHaveCount(count);
       await scrollToEnd(page, 'marketplace-product-content');
@@ -100,7 +84,7 @@ test.describe('the marketplace storefront', () => {
       .filter({ hasText: 'Khalil Design Studio' })
       .click();
     await expect(page.getByTestId('seller-profile-name')).toHaveText('Amira Khalil');
-    expect((await routeArguments(page)).at(-1)).toEqual({ sellerId: '1' });
+    expect((await routeArgumentsOf(page)).at(-1)).toEqual({ sellerId: '1' });
 
     await page.getByTestId('seller-profile-screen').getByTestId('view-all-button').click();
     const products = page.getByTestId('seller-product-screen');
@@ -122,7 +106,7 @@ test.describe('the marketplace storefront', () => {
       .filter({ hasText: "Women's Clothing" })
       .getByRole('checkbox')
       .check();
-    await keepScreenshot(page, 'seller-products-filter-en', testInfo);
+    await keepShot(page, 'seller-products-filter-en', testInfo);
     await page.getByTestId('seller-filter-apply').click();
     await expect(products.getByTestId('product-card')).toHaveCount(4);
     await expect(products.getByTestId('seller-product-filter-applied')).toBeVisible();
@@ -162,7 +146,7 @@ test.describe('the marketplace storefront', () => {
     const id = await withOptions.getAttribute('data-product-id');
     await withOptions.getByTestId('product-card-add').click();
     await expect.poll(() => routeNames(page)).toEqual(['bottomTabBar', 'sellerPage', 'productPage']);
-    expect((await routeArguments(page)).at(-1)).toEqual({ productName: 'Brass Arc Table Lamp', productId: id });
+    expect((await routeArgumentsOf(page)).at(-1)).toEqual({ productName: 'Brass Arc Table Lamp', productId: id });
     expect(await sent(shop, 'cart/addToCart')).toHaveLength(1);
   });
 
@@ -202,12 +186,12 @@ for (const lang of ['en', 'ar'] as const) {
     await signIn(page, { path: '/?fakeDevices', customer: SOFIA });
     await openRoute(page, 'sellerPage');
     await expect(page.getByTestId('seller-page-cell')).toHaveCount(6);
-    await keepScreenshot(page, `landing-${lang}`, testInfo);
+    await keepShot(page, `landing-${lang}`, testInfo);
     await openRoute(page, 'sellerProfile', { sellerId: '1' });
     const profile = page.getByTestId('seller-profile-screen');
     await expect(profile.getByTestId('seller-profile-contact').getByRole('button')).toHaveCount(5);
     await expect(profile.getByTestId('seller-profile-map-cover')).toHaveCount(0);
-    await keepScreenshot(page, `profile-${lang}`, testInfo);
+    await keepShot(page, `profile-${lang}`, testInfo);
 
     await profile.getByTestId('seller-profile-write-review').click();
     const form = page.getByTestId('write-seller-review');
@@ -218,7 +202,7 @@ for (const lang of ['en', 'ar'] as const) {
     await form.getByTestId('write-seller-review-text').fill(text.slice(1));
     await form.getByTestId('write-seller-review-value').getByRole('button', { name: '4' }).click();
     await form.getByTestId('write-seller-review-price').getByRole('button', { name: '2' }).click();
-    await keepScreenshot(page, `review-form-${lang}`, testInfo);
+    await keepShot(page, `review-form-${lang}`, testInfo);
     await form.getByTestId('write-seller-review-submit').click();
     await expect(page.getByRole('alert')).toHaveText(TEXTS[lang].short);
     await expect(page.getByRole('alert')).toHaveAttribute('data-kind', 'error');
@@ -240,7 +224,7 @@ for (const lang of ['en', 'ar'] as const) {
     await profile.getByTestId('seller-profile-reviews').click();
     const reviews = page.getByTestId('seller-reviews');
     await expect(reviews.getByTestId('seller-review')).toHaveCount(20);
-    await keepScreenshot(page, `reviews-${lang}`, testInfo);
+    await keepShot(page, `reviews-${lang}`, testInfo);
     await reviews.getByTestId('app-bar-back').click();
     await expect(reviews).toHaveCount(0);
 
@@ -255,6 +239,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(alert).toHaveText(lang === 'ar' ? 'تحذير: يرجى إدخال الموضوع!' : 'Warning: Please enter a subject!');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('contact-seller-message')).toHaveValue('Do you ship to Muscat?');
-    await keepScreenshot(page, `contact-refused-${lang}`, testInfo);
+    await keepShot(page, `contact-refused-${lang}`, testInfo);
   });
 }

@@ -2,7 +2,16 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-shop/src/types';
-import { expect, preference, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
+import {
+  expect,
+  pickCalendarDay,
+  preference,
+  routeNames,
+  type ShopControl,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
 
 type Hooks = {
   __storefront: {
@@ -186,12 +195,8 @@ test.describe('product page', () => {
       .poll(() => date.evaluate((el) => el.textContent))
       .toBe(`${today.getDate()}-${today.getMonth() + 1}-${today.getFullYear()} `);
     await page.getByTestId('product-detail-option-901').getByRole('button').click();
-    const calendar = page.getByTestId('date-picker-calendar');
-    await expect(calendar).toHaveClass(/datetime-ready/);
     const day = today.getDate() === 15 ? 16 : 15;
-    await calendar
-      .locator(`button[data-day="${day}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`)
-      .click();
+    await pickCalendarDay(page, day, today.getMonth() + 1, today.getFullYear());
     await page.getByTestId('picker-ok').click();
     const picked = `${day}-${today.getMonth() + 1}-${today.getFullYear()} `;
     await expect.poll(() => date.evaluate((el) => el.textContent)).toBe(picked);

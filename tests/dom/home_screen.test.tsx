@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fixtureText } from '../../demo-shop/src/fixtures';
 import { ToastHost, ToastUtils } from '../../src/common_widgets/alert_message';
+import { resetModalRoutes } from '../../src/common_widgets/bottom_sheet/modal_route';
 import { type TabPage, tabPages } from '../../src/common_widgets/Tabbar/bottom_tabbar';
 import { TabbarController } from '../../src/common_widgets/Tabbar/tabbar_controller';
 import { AppRoute } from '../../src/constants/app_routes';
@@ -72,6 +73,9 @@ beforeEach(() => {
   setProductLayoutSource(() => 0);
 });
 afterEach(() => {
+  // Sheets live in a layer of their own that the page clean-up does not take down: a sheet
+  // left open (the notifications) would still draw its late answer after the test's page is gone.
+  act(() => resetModalRoutes());
   setProductLayoutSource();
   vi.restoreAllMocks();
 });

@@ -20,6 +20,9 @@ import {
 import { MyMap } from '../../src/constants/arguments_map';
 import { lazyScreen } from '../../src/helper/lazy_screen';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
+// Product tiles start their prefetch as they are built; its code is loaded up front, so
+// none of it is still loading when a test's page is torn down.
+import '../../src/hive/prefetch_service';
 import {
   lazySheetScreen,
   type SignInSignUpSheetProps,

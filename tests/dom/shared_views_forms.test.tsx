@@ -238,7 +238,7 @@ describe('MonthDropDown', () => {
     expect(options(select)).toEqual(['Day', 'Month', 'Week', 'Year']);
     expect(shown(select)).toBe('Month');
     fireEvent.change(select, { target: { value: '2' } });
-    expect(changed).toHaveBeenCalledWith('Week');
+    expect(changed).toHaveBeenCalledWith('Week', 2);
     expect(shown(select)).toBe('Week');
   });
 

@@ -41,7 +41,7 @@ const REVIEW_NOT_FOUND: Texts = { en: 'Warning: Review not found!', ar: 'تحذ�
 const UNKNOWN_SORT: Texts = { en: 'Warning: Unknown sort order!', ar: 'تحذير: ترتيب غير معروف!' };
 const BAD_DATE: Texts = { en: 'Warning: The date could not be read!', ar: 'تحذير: تعذرت قراءة التاريخ!' };
 
-type SellerHandler = (ctx: RouteContext, seller: Seller, fields: Fields) => RouteReply;
+export type SellerHandler = (ctx: RouteContext, seller: Seller, fields: Fields) => RouteReply;
 
 function refuse(ctx: RouteContext, texts: Texts): RouteReply {
   return failure(say(ctx, texts));
@@ -51,7 +51,7 @@ function refuse(ctx: RouteContext, texts: Texts): RouteReply {
  * A route of the signed-in seller: a guest or a customer who is no seller is refused with
  * error 1 before anything else; then the body must carry every key the route reads.
  */
-function sellerRoute(keys: readonly string[], handle: SellerHandler, kind: 'json' | 'form' = 'json'): RouteDef {
+export function sellerRoute(keys: readonly string[], handle: SellerHandler, kind: 'json' | 'form' = 'json'): RouteDef {
   return {
     methods: ['POST'],
     session: true,

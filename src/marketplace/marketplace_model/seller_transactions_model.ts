@@ -4,10 +4,19 @@ import { defineModel, Model } from '../../models/model';
 export class SellerTransactionsModel extends Model {
   /** 1: the server refused the request; kept so that a refusal is not shown as an empty list. */
   error: number | null = null;
+  /** Why the server refused the request. */
+  message: string | null = null;
   transaction: Transaction[] | null = null;
   sorts: Sorts[] | null = null;
   /** The number of transactions. */
   total: number | null = null;
+
+  /** Writes `message` only when the reply had one. */
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    if (this.message === null) delete json.message;
+    return json;
+  }
 }
 
 export class Transaction extends Model {
@@ -27,6 +36,7 @@ export class Sorts extends Model {
 
 defineModel(SellerTransactionsModel, { name: 'SellerTransactionsModel' }, (f) => [
   f.int('error'),
+  f.text('message'),
   f.records('transaction', Transaction),
   f.records('sorts', Sorts),
   f.int('total'),

@@ -1,6 +1,20 @@
+import type { RawAxiosRequestHeaders } from 'axios';
 import { BaseModel } from '../../models/common/base_model';
 import type { Model, ModelClass } from '../../models/model';
 import { ApiClientCore } from '../../network_manager/api_client_core';
+import { AddProductModel } from '../marketplace_model/add_product/add_product_model/add_product_model';
+import { AttributeTabModel } from '../marketplace_model/add_product/atrribute_tab_model/attribute_tab_model';
+import { AttributeTabSearchModel } from '../marketplace_model/add_product/atrribute_tab_model/attribute_tab_search_model';
+import { DATA_TAB_FIELDS, type DataTabFields, DataTabModel } from '../marketplace_model/add_product/data_tab_model';
+import { DiscountTabModel } from '../marketplace_model/add_product/discount_tab_model';
+import { GeneralTabModel } from '../marketplace_model/add_product/general_tab_model';
+import { ImageTabModel } from '../marketplace_model/add_product/image_tab_model';
+import { LinkCategory, LinksTabModel } from '../marketplace_model/add_product/links_tab_model';
+import { LinksTabSearchModel } from '../marketplace_model/add_product/links_tab_search_model';
+import { OptionSearchModel } from '../marketplace_model/add_product/option_tab_model/option_search_model';
+import { OptionTabModel } from '../marketplace_model/add_product/option_tab_model/option_tab_model';
+import { ProductTabModel } from '../marketplace_model/add_product/product_tab_model';
+import { SpecialTabModel } from '../marketplace_model/add_product/special_tab_model';
 import { ProductListModel } from '../marketplace_model/product_list/product_list_model';
 import { SellerDashboardModel } from '../marketplace_model/seller_dashboard_model';
 import { SellerOrderDetails } from '../marketplace_model/seller_order_details';
@@ -18,6 +32,7 @@ const MARKETPLACE = 'index.php?route=api/qnrestapi/marketplace/';
 const MARKETPLACE_SHORT = '?route=api/qnrestapi/marketplace/';
 const TRANSACTIONS = 'index.php?route=api/qnrestapi/marketplace1/getTransactions';
 const ADD_HISTORY = '/index.php?route=api/qnrestapi/marketplace/addHistory';
+const CATEGORY_TREE = '?route=account/customerpartner/addproduct/getcategories&category_id=';
 /** The page size of the paged marketplace lists. */
 const PAGE_LIMIT = '10';
 
@@ -27,6 +42,18 @@ export function routeAfter(baseUrl: string, route: string): string {
 }
 
 type TextFields = Record<string, string>;
+
+/** A tab load: the session token and the product under edit ("" for a new one). */
+interface TabLoad {
+  qn_token: string;
+  product_id: string;
+}
+
+/** A search as the seller types: the session token and the text so far. */
+interface Suggest {
+  qn_token: string;
+  filter_name: string;
+}
 
 /**
  * The marketplace module's client: one operation per storefront and seller-area endpoint,
@@ -44,12 +71,13 @@ export class MarketplaceApiClient extends ApiClientCore {
   private async send<T extends Model>(
     reply: ModelClass<T>,
     route: string,
-    kind: 'json' | 'form',
+    kind: 'json' | 'form' | 'get',
     fields: TextFields,
+    headers?: RawAxiosRequestHeaders,
   ): Promise<T> {
     const body: TextFields = {};
     for (const [key, value] of Object.entries(fields)) body[key] = value ?? '';
-    const record = await this.call(reply, routeAfter(this.baseUrl, route), kind, body);
+    const record = await this.call(reply, routeAfter(this.baseUrl, route), kind, body, headers);
     // Only a 304 or a silent client yield no record, and this client fails on both.
     if (record === null) throw new Error('The marketplace reply brought no record');
     return record;
@@ -290,5 +318,158 @@ export class MarketplaceApiClient extends ApiClientCore {
       qn_token: a.qn_token,
       product_id: a.product_id,
     });
+  }
+
+  // The product editor. Loads name the product; saves never do.
+
+  /**
+   * The editor tabs the seller may use. The body is an empty object: the token travels only
+   * in the header, so the request waits until the client has set it.
+   */
+  async getProductTab(): Promise<ProductTabModel> {
+    await this.tokenHeaderSet;
+    return this.send(ProductTabModel, `${MARKETPLACE_SHORT}getProductTabs`, 'json', {});
+  }
+
+  /** Submits the product under edit; `product_id` is "" for a new product. */
+  setProduct(a: { qn_token: string; product_id: string }): Promise<AddProductModel> {
+    return this.send(AddProductModel, `${MARKETPLACE_SHORT}addProduct`, 'json', {
+      qn_token: a.qn_token,
+      product_id: a.product_id,
+    });
+  }
+
+  private loadTab<T extends Model>(reply: ModelClass<T>, fn: string, a: TabLoad): Promise<T> {
+    return this.send(reply, `${MARKETPLACE_SHORT}getProductData`, 'json', {
+      qn_token: a.qn_token,
+      function: fn,
+      product_id: a.product_id,
+    });
+  }
+
+  private saveTab(fn: string, qnToken: string, fields: TextFields): Promise<BaseModel> {
+    return this.send(BaseModel, `${MARKETPLACE_SHORT}setProductData`, 'json', {
+      qn_token: qnToken,
+      function: fn,
+      ...fields,
+    });
+  }
+
+  getGeneralTabData(a: TabLoad): Promise<GeneralTabModel> {
+    return this.loadTab(GeneralTabModel, 'general', a);
+  }
+
+  getDatTabData(a: TabLoad): Promise<DataTabModel> {
+    return this.loadTab(DataTabModel, 'data', a);
+  }
+
+  getLinksTabData(a: TabLoad): Promise<LinksTabModel> {
+    return this.loadTab(LinksTabModel, 'links', a);
+  }
+
+  getAttributeTabData(a: TabLoad): Promise<AttributeTabModel> {
+    return this.loadTab(AttributeTabModel, 'attribute', a);
+  }
+
+  getOptionTabData(a: TabLoad): Promise<OptionTabModel> {
+    return this.loadTab(OptionTabModel, 'options', a);
+  }
+
+  getDiscountTabData(a: TabLoad): Promise<DiscountTabModel> {
+    return this.loadTab(DiscountTabModel, 'discount', a);
+  }
+
+  getSpecialTabData(a: TabLoad): Promise<SpecialTabModel> {
+    return this.loadTab(SpecialTabModel, 'special', a);
+  }
+
+  getImageTabData(a: TabLoad): Promise<ImageTabModel> {
+    return this.loadTab(ImageTabModel, 'images', a);
+  }
+
+  /** `product_description`: the JSON text of one entry per shop language. */
+  saveGeneralTab(a: { qn_token: string; product_description: string }): Promise<BaseModel> {
+    return this.saveTab('general', a.qn_token, { product_description: a.product_description });
+  }
+
+  /** The 25 data values, each "" where the tab holds none. */
+  saveDataTab(a: { qn_token: string } & DataTabFields): Promise<BaseModel> {
+    const fields: TextFields = {};
+    for (const key of DATA_TAB_FIELDS) fields[key] = a[key];
+    return this.saveTab('data', a.qn_token, fields);
+  }
+
+  /** The id lists are JSON texts; the tab's marker goes under the name `product_option_tab`. */
+  saveLinkTab(a: {
+    qn_token: string;
+    manufacturer: string;
+    manufacturer_id: string;
+    product_category: string;
+    product_filter: string;
+    product_related: string;
+    product_download: string;
+  }): Promise<BaseModel> {
+    return this.saveTab('links', a.qn_token, {
+      product_option_tab: '1',
+      manufacturer: a.manufacturer,
+      manufacturer_id: a.manufacturer_id,
+      product_category: a.product_category,
+      product_filter: a.product_filter,
+      product_related: a.product_related,
+      product_download: a.product_download,
+    });
+  }
+
+  saveAttributeTab(a: { qn_token: string; product_attribute: string }): Promise<BaseModel> {
+    return this.saveTab('attribute', a.qn_token, {
+      product_attribute_tab: '1',
+      product_attribute: a.product_attribute,
+    });
+  }
+
+  saveOptionTab(a: { qn_token: string; product_option: string }): Promise<BaseModel> {
+    return this.saveTab('options', a.qn_token, { product_option_tab: '1', product_option: a.product_option });
+  }
+
+  saveDiscountTab(a: { qn_token: string; product_discount: string }): Promise<BaseModel> {
+    return this.saveTab('discount', a.qn_token, { product_discount_tab: '1', product_discount: a.product_discount });
+  }
+
+  saveSpecialTab(a: { qn_token: string; product_special: string }): Promise<BaseModel> {
+    return this.saveTab('special', a.qn_token, { product_special_tab: '1', product_special: a.product_special });
+  }
+
+  saveImageTab(a: { qn_token: string; product_image: string }): Promise<BaseModel> {
+    return this.saveTab('images', a.qn_token, { product_image: a.product_image });
+  }
+
+  private autocomplete<T extends Model>(reply: ModelClass<T>, fn: string, a: Suggest): Promise<T> {
+    return this.send(reply, `${MARKETPLACE}autocomplete`, 'json', {
+      qn_token: a.qn_token,
+      function: fn,
+      filter_name: a.filter_name,
+    });
+  }
+
+  attributeSuggestionAutoComplete(a: Suggest): Promise<AttributeTabSearchModel> {
+    return this.autocomplete(AttributeTabSearchModel, 'attribute', a);
+  }
+
+  /** Searches catalogue options: `function` "option", singular, unlike the tab's "options". */
+  optionSuggetionAutoComplete(a: Suggest): Promise<OptionSearchModel> {
+    return this.autocomplete(OptionSearchModel, 'option', a);
+  }
+
+  /** The Links tab's lookups: `function` "manufacturer", "filter", "download" or "related". */
+  marketPlaceAutoComplete(a: Suggest & { function: string }): Promise<LinksTabSearchModel> {
+    return this.autocomplete(LinksTabSearchModel, a.function, a);
+  }
+
+  /**
+   * One level of the category tree ("0" the top), from a shop page route: a GET that carries
+   * no session token, neither in a body nor in the header.
+   */
+  getProductCategory(categoryId: string): Promise<LinkCategory> {
+    return this.send(LinkCategory, `${CATEGORY_TREE}${encodeURIComponent(categoryId)}`, 'get', {}, { qn_token: false });
   }
 }

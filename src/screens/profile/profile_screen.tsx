@@ -9,6 +9,7 @@ import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { type Navigator, useNavigator } from '../../helper/navigator';
+import { isSignedInSeller } from '../../helper/seller_gate';
 import { signOutLocally } from '../../helper/sign_out';
 import { IonContent } from '../../ionic/ion_content';
 import { IonIcon } from '../../ionic/ion_icon';
@@ -27,15 +28,6 @@ import {
 import { requestForSellerBottomSheet } from './views/become_seller_sheet';
 import { profileMenu } from './views/profile_menu';
 import './profile_screen.css';
-
-/** A seller is a signed-in customer whose stored record has `partner` 1; a record that cannot be read counts as none. */
-async function isStoredSeller(): Promise<boolean> {
-  try {
-    return (await AppSharedPref.getLoginUserData())?.partner === 1;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Signs out with the shop, then on this device. A failed call says why and changes nothing:
@@ -110,7 +102,7 @@ export function ProfileScreen({ repository }: { repository?: ProfileRepository }
 
   useEffect(() => {
     let live = true;
-    void isStoredSeller().then((seller) => live && setSeller(seller));
+    void isSignedInSeller().then((seller) => live && setSeller(seller));
     void AppSharedPref.isLogin().then((signedIn) => {
       if (!live || !signedIn) return;
       setLogin(true);
