@@ -81,8 +81,8 @@ function places(state: ShopState, address: PostalAddress) {
   return { country, zone };
 }
 
-/** The address on one line, as the address book and the checkout show it. */
-export function formatAddress(state: ShopState, address: PostalAddress): string {
+/** The address's parts in the shop's address format, empty parts left out. */
+function addressLines(state: ShopState, address: PostalAddress): string[] {
   const { country, zone } = places(state, address);
   return [
     `${address.firstname} ${address.lastname}`,
@@ -94,8 +94,24 @@ export function formatAddress(state: ShopState, address: PostalAddress): string 
     country?.name ?? '',
   ]
     .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .join(', ');
+    .filter((part) => part !== '');
+}
+
+/** The address on one line, as the checkout shows it. */
+export function formatAddress(state: ShopState, address: PostalAddress): string {
+  return addressLines(state, address).join(', ');
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/**
+ * The address as the address book lists it: one part per line with HTML line breaks, each
+ * part escaped as the shop's pages escape what customers typed.
+ */
+export function formatAddressHtml(state: ShopState, address: PostalAddress): string {
+  return addressLines(state, address)
+    .map((part) => part.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c))
+    .join('<br />');
 }
 
 /** An address in parts, every value a text, as the checkout replies carry it. */

@@ -52,6 +52,8 @@ export interface DemoShop {
 }
 
 export const DEFAULT_CREDENTIAL = 'demo1';
+/** The route name of the places search stand-in, for scripted rules and in the request log. */
+export const PLACES_ROUTE = 'place/textsearch/json';
 const API_PREFIX = 'api/qnrestapi/';
 
 // API routes by their key after "api/qnrestapi/" (e.g. "cart/add"); shop page routes
@@ -120,6 +122,39 @@ function publicBase(req: IncomingMessage): string {
 
 export function etagOf(value: unknown): string {
   return createHash('sha1').update(JSON.stringify(value)).digest('hex').slice(0, 16);
+}
+
+/**
+ * Answers as a test scripted (after its delay): true when the rule gave the answer, false
+ * when the route is to answer as usual (no rule, or a delay alone).
+ */
+async function answerByRule(rule: FaultRule | undefined, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (!rule) return false;
+  if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+  if (rule.hangUp) {
+    req.socket.destroy();
+    return true;
+  }
+  if (rule.fault) {
+    sendJson(res, 200, { fault: 1, message: 'Invalid token' });
+    return true;
+  }
+  if (rule.notModified) {
+    res.writeHead(304);
+    res.end();
+    return true;
+  }
+  if (rule.raw !== undefined) {
+    const contentType = rule.contentType ?? 'text/html; charset=utf-8';
+    if (rule.stall || rule.dripMs) await sendSlowly(res, rule.status ?? 200, rule.raw, contentType, rule);
+    else send(res, rule.status ?? 200, rule.raw, contentType);
+    return true;
+  }
+  if (rule.status !== undefined) {
+    sendJson(res, rule.status, rule.body ?? { error: 1, message: 'Error' });
+    return true;
+  }
+  return false;
 }
 
 export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
@@ -207,24 +242,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     recorded.body = body.fields;
     recorded.bodyKeys = body.keys;
 
-    const rule = takeRule(route);
-    if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
-    if (rule?.hangUp) {
-      req.socket.destroy();
-      return;
-    }
-    if (rule?.fault) return sendJson(res, 200, { fault: 1, message: 'Invalid token' });
-    if (rule?.notModified) {
-      res.writeHead(304);
-      res.end();
-      return;
-    }
-    if (rule?.raw !== undefined) {
-      const contentType = rule.contentType ?? 'text/html; charset=utf-8';
-      if (rule.stall || rule.dripMs) return sendSlowly(res, rule.status ?? 200, rule.raw, contentType, rule);
-      return send(res, rule.status ?? 200, rule.raw, contentType);
-    }
-    if (rule?.status !== undefined) return sendJson(res, rule.status, rule.body ?? { error: 1, message: 'Error' });
+    if (await answerByRule(takeRule(route), req, res)) return;
 
     const def = route.startsWith(API_PREFIX) ? routes[routeKey(route)] : pagesRoutes[route];
     if (!def) throw new HttpError(404, `Unknown route ${route || '(none)'}`);
@@ -263,12 +281,12 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   }
 
   // The places web service's text search, which the app reaches under "places/" in demo mode.
-  function handlePlaces(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): void {
+  async function handlePlaces(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): Promise<void> {
     const method = req.method ?? 'GET';
     requests.push({
       method,
       url: `${url.pathname}${url.search}`,
-      route: '',
+      route: PLACES_ROUTE,
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, headerText(v)])),
       contentType: headerText(req.headers['content-type']),
       bodyKind: 'none',
@@ -276,6 +294,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       bodyKeys: [],
       rawBody: raw.length > 65536 ? `(${raw.length} bytes)` : raw.toString('utf8'),
     });
+    if (await answerByRule(takeRule(PLACES_ROUTE), req, res)) return;
     if (method !== 'GET') throw new HttpError(405, `${method} is not allowed here`);
     sendJson(res, 200, placesReply(url.searchParams, placesKey));
   }

@@ -5,7 +5,7 @@ import type { ShopState } from './state';
 export interface RecordedRequest {
   method: string;
   url: string;
-  /** The `route` query value, for example "api/qnrestapi/common/apiLogin". */
+  /** The `route` query value, for example "api/qnrestapi/common/apiLogin"; "place/textsearch/json" for the places search. */
   route: string;
   headers: Record<string, string>;
   contentType: string;
@@ -41,7 +41,7 @@ export interface RouteDef {
 
 /** A scripted answer for one route, set by a test. */
 export interface FaultRule {
-  /** The route, with or without the "api/qnrestapi/" prefix. */
+  /** The route, with or without the "api/qnrestapi/" prefix; "place/textsearch/json" for the places search. */
   route: string;
   /** How many matching requests it answers; default 1. */
   times?: number;

@@ -128,12 +128,18 @@ export async function showDatePickerDialog(
   return (await route.done) ?? null;
 }
 
+/** A time of day picked, on the 24-hour clock. */
+export interface TimeOfDay {
+  hours: number;
+  minutes: number;
+}
+
 function TimePickerDialog({
   route,
   helpText,
   locale,
 }: {
-  route: ModalRoute<string>;
+  route: ModalRoute<TimeOfDay>;
   helpText: string;
   locale: string;
 }) {
@@ -141,9 +147,9 @@ function TimePickerDialog({
     const now = new Date();
     return `${isoDate(now)}T${pad(now.getHours())}:${pad(now.getMinutes())}`;
   });
-  const time = () => {
+  const time = (): TimeOfDay | undefined => {
     const match = /T(\d{2}):(\d{2})/.exec(value);
-    return match ? formatTimeOfDay(Number(match[1]), Number(match[2]), locale) : undefined;
+    return match ? { hours: Number(match[1]), minutes: Number(match[2]) } : undefined;
   };
   return (
     <DialogFrame route={route} className="picker-dialog" testId="time-picker">
@@ -169,14 +175,23 @@ function TimePickerDialog({
   );
 }
 
+/** The time picker in a dialog, starting at the current time: the chosen time, or null when it is dismissed. */
+export async function showTimeOfDayPickerDialog(
+  context: ModalContext | null | undefined,
+  helpText: string,
+): Promise<TimeOfDay | null> {
+  const locale = pageLocale(context);
+  const route = pushModalRoute<TimeOfDay>(context, (r) => (
+    <TimePickerDialog route={r} helpText={helpText} locale={locale} />
+  ));
+  return (await route.done) ?? null;
+}
+
 /** The time picker in a dialog, starting at the current time: the chosen time as display text, or "". */
 export async function showTimePickerDialog(
   context: ModalContext | null | undefined,
   helpText: string,
 ): Promise<string> {
-  const locale = pageLocale(context);
-  const route = pushModalRoute<string>(context, (r) => (
-    <TimePickerDialog route={r} helpText={helpText} locale={locale} />
-  ));
-  return (await route.done) ?? '';
+  const time = await showTimeOfDayPickerDialog(context, helpText);
+  return time ? formatTimeOfDay(time.hours, time.minutes, pageLocale(context)) : '';
 }

@@ -319,6 +319,52 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'linksTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/links_tab/links_tab_screen'),
+        (m, productId) => <m.LinksTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'optionTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/option_tab/option_tab_screen'),
+        (m, productId) => <m.OptionTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  // The value editor of one option, given the map of `getOptionTabArgument`.
+  [
+    'addOptionTab',
+    mapArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/option_tab/add_option_value_screen'),
+        (m, args) => <m.AddOptionValueScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'discountTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/discount_tab/discount_tab_screen'),
+        (m, productId) => <m.DiscountTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
+    'specialTab',
+    textArgument(
+      lazyScreen(
+        () => import('../marketplace/marketplace_screen/add_products/special_tab/special_tab_screen'),
+        (m, productId) => <m.SpecialTabScreen productId={productId} />,
+      ),
+    ),
+  ],
+  [
     'imageTab',
     textArgument(
       lazyScreen(
@@ -442,6 +488,33 @@ const routes = new Map<string, RouteBuilder>([
       lazyScreen(
         () => import('../marketplace/marketplace_screen/seller_transactions/seller_transactions_screen'),
         (m) => <m.SellerTransactions />,
+      ),
+    ),
+  ],
+  [
+    'addressBook',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/address_book/address_book'),
+        (m) => <m.AddressBook />,
+      ),
+    ),
+  ],
+  [
+    'addEditAddress',
+    optionalMapArgument(
+      lazyScreen(
+        () => import('../screens/add_edit_address/add_edit_address'),
+        (m, args) => <m.AddEditAddress addressId={MyMap.getText(args, 'addressId') ?? null} />,
+      ),
+    ),
+  ],
+  [
+    'location',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/location/location_screen'),
+        (m) => <m.LocationScreen />,
       ),
     ),
   ],

@@ -1,6 +1,6 @@
 import { AlertMessage } from '../common_widgets/alert_message';
 import type { ModalContext } from '../common_widgets/bottom_sheet/modal_route';
-import type { PickableRange } from '../common_widgets/date_time_picker_dialog';
+import type { PickableRange, TimeOfDay } from '../common_widgets/date_time_picker_dialog';
 import { type Translator, translateOrKey } from '../utils/validator';
 
 /** Runs after the current frame has been drawn. */
@@ -51,6 +51,15 @@ export class GenericMethods {
   async showTimePickerAndGetSelectedTime(context: ModalContext | null | undefined, helpText: string): Promise<string> {
     const { showTimePickerDialog } = await import('../common_widgets/date_time_picker_dialog');
     return showTimePickerDialog(context, helpText);
+  }
+
+  /** The time picker at the current time: the chosen hours and minutes, or null when dismissed. */
+  async showTimePickerAndGetTimeOfDay(
+    context: ModalContext | null | undefined,
+    helpText: string,
+  ): Promise<TimeOfDay | null> {
+    const { showTimeOfDayPickerDialog } = await import('../common_widgets/date_time_picker_dialog');
+    return showTimeOfDayPickerDialog(context, helpText);
   }
 
   /** The file picker for one file of any type: the file's path on the device, or "" when dismissed. */

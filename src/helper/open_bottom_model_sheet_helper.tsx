@@ -161,13 +161,36 @@ export const sheetScreens = {
     }),
   ),
   /** `PlaceSearch` under a `LocationScreenBloc`; it closes its sheet with a `MapPosition`. */
-  placeSearch: pending<Record<string, never>>('Search a place'),
+  placeSearch: lazySheetScreen(
+    () => import('../screens/location/views/place_search'),
+    (m) => m.placeSearchScreen,
+  ) as SheetScreen<Record<string, never>>,
   /** `LinksTabSearch` under a `LinksTabBloc`; it closes with one search hit. */
-  linkTabSearch: pending<LinkSearchSheetProps>('Search links'),
+  linkTabSearch: lazySheetScreen(
+    () => import('../marketplace/marketplace_screen/add_products/links_tab/links_tab_search'),
+    (m): SheetScreen<LinkSearchSheetProps> => ({
+      createBloc: () => new m.LinksTabBloc(new m.LinksTabRepositoryImp()),
+      build: (props, bloc) => (
+        <m.LinksTabSearch title={props.kind} bloc={bloc() as InstanceType<typeof m.LinksTabBloc>} />
+      ),
+    }),
+  ) as SheetScreen<LinkSearchSheetProps>,
   /** `LinksCategoryScreen` under a `LinksTabBloc`; it closes with the chosen categories. */
-  linkTabCategory: pending<Record<string, never>>('Categories'),
+  linkTabCategory: lazySheetScreen(
+    () => import('../marketplace/marketplace_screen/add_products/links_tab/links_category_screen'),
+    (m): SheetScreen<Record<string, never>> => ({
+      createBloc: () => new m.LinksTabBloc(new m.LinksTabRepositoryImp()),
+      build: (_props, bloc) => <m.LinksCategoryScreen bloc={bloc() as InstanceType<typeof m.LinksTabBloc>} />,
+    }),
+  ) as SheetScreen<Record<string, never>>,
   /** `OptionTabSearch` under an `OptionTabBloc`; it closes with one option found. */
-  optionTabSearch: pending<Record<string, never>>('Search options'),
+  optionTabSearch: lazySheetScreen(
+    () => import('../marketplace/marketplace_screen/add_products/option_tab/option_tab_search'),
+    (m): SheetScreen<Record<string, never>> => ({
+      createBloc: () => new m.OptionTabBloc(new m.OptionTabRepositoryImp()),
+      build: (_props, bloc) => <m.OptionTabSearch bloc={bloc() as InstanceType<typeof m.OptionTabBloc>} />,
+    }),
+  ) as SheetScreen<Record<string, never>>,
   /** `CartShippingMethodWidget`, driven by the cart's controller. */
   cartShippingMethod: pending<CartShippingSheetProps>('Shipping method'),
   /** `EstimateShippingAndTaxesWidget`, driven by the cart's controller. */

@@ -67,8 +67,9 @@ test.describe('bottom sheets', () => {
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 
     await page.getByTestId('open-place-search').click();
-    await expect(page.getByTestId('pending-sheet-screen')).toBeVisible();
-    await page.mouse.click(195, 60);
+    await expect(page.getByTestId('place-search')).toBeVisible();
+    // The place search fills the screen: its empty area is what closes it with nothing.
+    await page.getByTestId('place-search-blank').click();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     await expect(page.getByTestId('place-result')).toHaveText('none');
 

@@ -18,7 +18,7 @@ describe('routes whose screens are still to come', () => {
     const lookUp = withPendingFallback(new Map([['cart', cart]]));
     expect(pendingRouteNames).toContain('cart');
     expect(lookUp('cart')).toBe(cart);
-    expect(lookUp('addressBook')).toBeDefined();
+    expect(withPendingFallback(new Map())('cart')).toBeDefined();
     expect(lookUp('noSuchRoute')).toBeUndefined();
   });
 
@@ -36,9 +36,9 @@ describe('routes whose screens are still to come', () => {
         <NavigatorView navigator={navigator} animate={false} />
       </LocalizationsProvider>,
     );
-    await act(async () => void navigator.pushNamed('addressBook'));
+    await act(async () => void navigator.pushNamed('cart'));
     // The screen's code loads on first use.
-    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Address Book'), {
+    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Cart'), {
       timeout: 5000,
     });
   }, 15000);

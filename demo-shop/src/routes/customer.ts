@@ -16,7 +16,7 @@ import {
   addressParts,
   addressProblem,
   countryList,
-  formatAddress,
+  formatAddressHtml,
   nameProblem,
   STORE_COUNTRY_ID,
   telephoneProblem,
@@ -327,7 +327,7 @@ const getAddresses = customerRoute(['qn_token', 'etag'], (ctx, _fields, customer
     ...ENVELOPE,
     addressData: customer.addresses.map((a) => ({
       address_id: String(a.address_id),
-      value: formatAddress(ctx.state, a),
+      value: formatAddressHtml(ctx.state, a),
     })),
     default: String(customer.default_address_id),
   },

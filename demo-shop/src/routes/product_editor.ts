@@ -12,6 +12,14 @@ import {
   newEditorProduct,
   shopLanguages,
 } from '../product_editor_data';
+import {
+  categoryLevel,
+  lookup,
+  TAB_NAMES as OTHER_TAB_NAMES,
+  SAVE_KEYS,
+  saveTab,
+  tabContent,
+} from '../product_editor_tabs';
 import type { RouteContext, RouteDef, RouteReply } from '../types';
 import { sellerRoute } from './seller';
 
@@ -243,19 +251,20 @@ const TAB_NAMES: Record<string, Texts> = {
 
 const getProductData = sellerRoute(['qn_token', 'function', 'product_id'], (ctx, seller, fields) => {
   const fn = text(fields, 'function');
-  const tabName = TAB_NAMES[fn];
+  const tabName = TAB_NAMES[fn] ?? OTHER_TAB_NAMES[fn];
   if (!tabName) return refuse(ctx, UNKNOWN_FUNCTION);
   const draft = draftFor(ctx, seller, text(fields, 'product_id'));
   if (!draft) return refuse(ctx, PRODUCT_NOT_FOUND);
   const product = draft.product;
   const tab =
-    fn === 'general'
+    tabContent(ctx.state, fn, draft, languageCode(ctx)) ??
+    (fn === 'general'
       ? generalTab(product)
       : fn === 'data'
         ? dataTab(ctx, seller, product)
         : fn === 'attribute'
           ? attributeTab(ctx, product)
-          : imagesTab(ctx, product);
+          : imagesTab(ctx, product));
   return { json: { error: 0, tab_name: say(ctx, tabName), tab } };
 });
 
@@ -417,6 +426,18 @@ const SAVES: Record<string, { keys: readonly string[]; save: (ctx: RouteContext,
     data: { keys: ['prevPrice', ...DATA_KEYS], save: saveData },
     attribute: { keys: ['product_attribute_tab', 'product_attribute'], save: saveAttributes },
     images: { keys: ['product_image'], save: saveImages },
+    ...Object.fromEntries(
+      Object.entries(SAVE_KEYS).map(([fn, keys]) => [
+        fn,
+        {
+          keys,
+          save: (ctx: RouteContext, draft: Draft, fields: Fields) => {
+            const refusal = saveTab(ctx.state, fn, draft, fields);
+            return refusal ? refuse(ctx, refusal) : saved(ctx);
+          },
+        },
+      ]),
+    ),
   };
 
 /** A save names its tab in `function`; the keys it must carry depend on the tab. */
@@ -436,8 +457,11 @@ const setProductData: RouteDef = {
 };
 
 const autocomplete = sellerRoute(['qn_token', 'function', 'filter_name'], (ctx, _seller, fields) => {
-  if (text(fields, 'function') !== 'attribute') return refuse(ctx, UNKNOWN_FUNCTION);
   const lang = languageCode(ctx);
+  if (text(fields, 'function') !== 'attribute') {
+    const result = lookup(ctx.state, text(fields, 'function'), text(fields, 'filter_name'), lang);
+    return result ? { json: { error: 0, result } } : refuse(ctx, UNKNOWN_FUNCTION);
+  }
   const typed = text(fields, 'filter_name').trim().toLocaleLowerCase();
   const result = ATTRIBUTES.filter((a) => a.name[lang].toLocaleLowerCase().startsWith(typed))
     .slice(0, SUGGESTIONS)
@@ -519,6 +543,13 @@ const upload: RouteDef = {
       },
     };
   },
+};
+
+/** One level of the editor's category tree, a shop page outside the API: no session, no token. */
+export const categoryTreePage: RouteDef = {
+  methods: ['GET'],
+  session: false,
+  handle: (ctx) => ({ json: categoryLevel(ctx.query.get('category_id') ?? '') }),
 };
 
 export const productEditorRoutes: Record<string, RouteDef> = {

@@ -23,7 +23,7 @@ export function setReverseGeocoder(geocoder: ReverseGeocoder): void {
   current = geocoder;
 }
 
-export type { LocationResult, LocationResultKey } from './location_result';
-export { locationResultOf, readLocationResult } from './location_result';
+export type { AddressLines, LocationResult, LocationResultKey } from './location_result';
+export { addressLinesOf, locationResultOf, readLocationResult } from './location_result';
 export type { GeocodedAddress, ReverseGeocoder } from './reverse_geocoder';
 export { EMPTY_ADDRESS } from './reverse_geocoder';

@@ -51,3 +51,31 @@ export function readLocationResult(value: unknown): LocationResult | null {
   }
   return result;
 }
+
+/** The address lines a result fills; a line the result has nothing for is absent, and stays as it was. */
+export interface AddressLines {
+  address1?: string;
+  address2?: string;
+}
+
+const present = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+/**
+ * The address lines of an address form from a picked place. Elsewhere than on iOS, line 1
+ * joins the street and the thoroughfare that are there (", " between two) and line 2 takes
+ * the sub-locality. On iOS, whose geocoder repeats the street in the thoroughfare, line 1
+ * takes the first street part there is and line 2 the sub-locality, unless line 1 took it.
+ */
+export function addressLinesOf(result: LocationResult, ios: boolean): AddressLines {
+  const lines: AddressLines = {};
+  if (ios) {
+    const first = (['street1', 'street2', 'street3'] as const).find((key) => present(result[key]));
+    if (first) lines.address1 = result[first];
+    if (first !== 'street3' && present(result.street3)) lines.address2 = result.street3;
+    return lines;
+  }
+  const street = [result.street1, result.street2].filter(present);
+  if (street.length > 0) lines.address1 = street.join(', ');
+  if (present(result.street3)) lines.address2 = result.street3;
+  return lines;
+}

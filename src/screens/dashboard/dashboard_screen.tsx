@@ -9,10 +9,6 @@ import { IonPage } from '../../ionic/ion_page';
 import { collapseAppBar } from './views/collapse_appbar';
 import './dashboard_screen.css';
 
-function PendingBody({ text }: { text: string }) {
-  return <p className="ion-padding dashboard-pending">{text}</p>;
-}
-
 /**
  * The two embedded account screens (without their own tool bars), each made once per
  * dashboard with a controller of its own. A screen stands here as
@@ -23,7 +19,10 @@ export const dashboardBodies: { recentOrders: () => ReactElement; addressBook: (
     () => import('../orders_list/orders_screen'),
     (m) => <m.OrderScreen hideToolbar />,
   ),
-  addressBook: () => <PendingBody text="The address book will stand here." />,
+  addressBook: lazyView(
+    () => import('../address_book/address_book'),
+    (m) => <m.AddressBook embedded />,
+  ),
 };
 
 /** The signed-in customer's dashboard: a banner and two tabs, recent orders and the address book. */

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { expect } from 'vitest';
 import { ToastHost } from '../../../src/common_widgets/alert_message';
 import { AppRoute } from '../../../src/constants/app_routes';
 import { appLocalizationsDelegate, LocalizationsProvider } from '../../../src/helper/app_localizations';
@@ -40,6 +41,11 @@ export async function openMarketplaceScreen(
 export function toast(): { kind: string | null; text: string } | null {
   const alert = screen.queryByRole('alert');
   return alert ? { kind: alert.getAttribute('data-kind'), text: alert.textContent ?? '' } : null;
+}
+
+/** Waits until the toast on screen is `expected` (toasts wait for a frame, later on a busy machine). */
+export function shows(expected: ReturnType<typeof toast>): Promise<void> {
+  return waitFor(() => expect(toast()).toEqual(expected));
 }
 
 /** Lets the controller's handlers and the frame-delayed reactions run. */

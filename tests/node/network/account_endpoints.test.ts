@@ -578,7 +578,7 @@ describe('the address book', () => {
     const newId = grown?.addressData?.[2]?.addressId ?? '';
     expect(grown?.default).toBe(newId);
     expect(grown?.addressData?.[2]?.value).toBe(
-      'Amira Khalil, Khalil Design Studio, Villa 12, Al Wasl Road, Dubai, Dubai, United Arab Emirates',
+      'Amira Khalil<br />Khalil Design Studio<br />Villa 12, Al Wasl Road<br />Dubai<br />Dubai<br />United Arab Emirates',
     );
 
     expect(

@@ -1,4 +1,5 @@
 import { defineModel, Model } from '../../../models/model';
+import { westernDigits } from '../../../utils/western_digits';
 
 /** The Discount tab's load reply: the product's quantity discounts and the customer groups. */
 export class DiscountTabModel extends Model {
@@ -61,3 +62,20 @@ defineModel(CustomerGroups, { name: 'discount_tab_model::CustomerGroups' }, (f) 
   f.text('name'),
   f.text('description'),
 ]);
+
+/** An amount with Western digits; null stays null. */
+export const westernAmount = (text: string | null) => (text === null ? null : westernDigits(text));
+
+/** The save's `product_discount`: one object per row, in row order; absent values as null, group "1" by default. */
+export function productDiscountJson(rows: readonly ProductDiscounts[]): string {
+  return JSON.stringify(
+    rows.map((row) => ({
+      customer_group_id: row.customer_group_id ?? '1',
+      quantity: westernAmount(row.quantity),
+      priority: westernAmount(row.priority),
+      price: westernAmount(row.price),
+      date_start: row.date_start,
+      date_end: row.date_end,
+    })),
+  );
+}

@@ -1,5 +1,5 @@
 import { defineModel, Model } from '../../../models/model';
-import { CustomerGroups } from './discount_tab_model';
+import { CustomerGroups, westernAmount } from './discount_tab_model';
 
 /** The Special tab's load reply: the product's special prices and the customer groups. */
 export class SpecialTabModel extends Model {
@@ -47,3 +47,16 @@ defineModel(ProductSpecials, { name: 'ProductSpecials' }, (f) => [
   f.text('date_end'),
 ]);
 defineModel(CustomerGroups_, { name: 'special_tab_model::CustomerGroups_' }, () => []);
+
+/** The save's `product_special`: one object per row, in row order; absent values as null, group "1" by default. */
+export function productSpecialJson(rows: readonly ProductSpecials[]): string {
+  return JSON.stringify(
+    rows.map((row) => ({
+      customer_group_id: row.customer_group_id ?? '1',
+      priority: westernAmount(row.priority),
+      price: westernAmount(row.price),
+      date_start: row.date_start,
+      date_end: row.date_end,
+    })),
+  );
+}

@@ -1,4 +1,5 @@
 import { defineModel, Model } from '../../../../models/model';
+import { westernDigits } from '../../../../utils/western_digits';
 
 /** The Options tab's load reply: the product's options and the catalogue values to choose from. */
 export class OptionTabModel extends Model {
@@ -93,3 +94,36 @@ defineModel(Values, { name: 'Values' }, (f) => [
   f.text('name'),
   ...f.checked('text', ['image', 'sort_order']),
 ]);
+
+const numberText = (text: string | null) => (text === null ? null : westernDigits(text));
+
+/**
+ * The save's `product_option`: one object per option in list order, each with its value
+ * rows (null for an option without a row list); absent values as null, amounts with
+ * Western digits.
+ */
+export function productOptionJson(options: readonly ProductOptions[]): string {
+  return JSON.stringify(
+    options.map((option) => ({
+      product_option_id: option.product_option_id,
+      product_option_value:
+        option.product_option_value?.map((row) => ({
+          product_option_value_id: row.product_option_value_id,
+          option_value_id: row.option_value_id,
+          quantity: numberText(row.quantity),
+          subtract: row.subtract,
+          price: numberText(row.price),
+          price_prefix: row.price_prefix,
+          points: numberText(row.points),
+          points_prefix: row.points_prefix,
+          weight: numberText(row.weight),
+          weight_prefix: row.weight_prefix,
+        })) ?? null,
+      option_id: option.option_id,
+      name: option.name,
+      type: option.type,
+      required: option.required,
+      option_value: option.option_value,
+    })),
+  );
+}
