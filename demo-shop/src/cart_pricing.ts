@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import {
   type CartLine,
   type CatalogOption,
@@ -222,6 +223,16 @@ export function cartWarning(lines: PricedLine[]): string {
   return '';
 }
 
+/** Whether any line is a product that is shipped (a cart of downloads alone is not). */
+export function needsShipping(lines: PricedLine[]): boolean {
+  return lines.some((l) => l.product.shipping !== false);
+}
+
+/** Whether any line is a downloadable product: such a cart cannot be checked out as a guest. */
+export function hasDownload(lines: PricedLine[]): boolean {
+  return lines.some((l) => (l.product.downloads?.length ?? 0) > 0);
+}
+
 export function weightOf(lines: PricedLine[]): number {
   let kg = 0;
   for (const l of lines) {
@@ -293,7 +304,7 @@ export function destinationOf(state: ShopState, session: Session): Destination |
 export function chosenShipping(state: ShopState, session: Session, lines: PricedLine[]): ShippingQuote | null {
   const code = session.checkout.shippingMethod;
   const destination = destinationOf(state, session);
-  if (!code || !destination || lines.length === 0) return null;
+  if (!code || !destination || !needsShipping(lines)) return null;
   return findQuote(shippingMethods(destination, subTotalOf(lines)), code) ?? null;
 }
 
@@ -328,17 +339,40 @@ export interface TotalRow {
   ref?: string;
 }
 
-/** The total rows in the shop's order: sub-total, reward, shipping, coupon, tax, gift certificate, total. */
+type TitledRow = 'sub_total' | 'reward' | 'coupon' | 'tax' | 'voucher' | 'total';
+
+// The total rows' titles by language, "{ref}" standing for the row's code, points or rate.
+// Not `new URL(path, import.meta.url)`: Vite turns that into an asset address under a DOM test.
+const here = import.meta.url;
+const titleFile = new URL('../data/total_titles.json', here);
+let titleTable: Record<string, Record<TitledRow, string>> | undefined;
+
+/**
+ * A total row's title in the session's language (English for a language without titles):
+ * an Arabic session's grand total is "الاجمالي النهائي", in the cart as in the order review.
+ * The shipping row keeps its quote's title.
+ */
+export function totalTitle(language: string, code: TitledRow, ref = ''): string {
+  titleTable ??= JSON.parse(readFileSync(titleFile, 'utf8')) as Record<string, Record<TitledRow, string>>;
+  const titles = titleTable[language] ?? titleTable.en;
+  return (titles?.[code] ?? code).replace('{ref}', () => ref);
+}
+
+/**
+ * The total rows in the shop's order: sub-total, reward, shipping, coupon, tax, gift
+ * certificate, total; titled in the session's language.
+ */
 export function cartTotals(state: ShopState, session: Session, lines: PricedLine[]): TotalRow[] {
+  const title = (code: TitledRow, ref?: string) => totalTitle(session.language, code, ref);
   const subTotal = subTotalOf(lines);
-  const rows: TotalRow[] = [{ code: 'sub_total', title: 'Sub-Total', value: subTotal, sort_order: '1' }];
+  const rows: TotalRow[] = [{ code: 'sub_total', title: title('sub_total'), value: subTotal, sort_order: '1' }];
   const coupon = couponDiscount(state, session, subTotal);
   const points = Math.min(session.rewardPoints, maxPoints(state, session, lines));
   const reward = round2(points * POINT_VALUE);
   if (points > 0) {
     rows.push({
       code: 'reward',
-      title: `Reward Points (${points})`,
+      title: title('reward', String(points)),
       value: -reward,
       sort_order: '2',
       ref: String(points),
@@ -347,7 +381,7 @@ export function cartTotals(state: ShopState, session: Session, lines: PricedLine
   const shipping = chosenShipping(state, session, lines);
   if (shipping) rows.push({ code: 'shipping', title: shipping.title, value: shipping.cost, sort_order: '3' });
   if (coupon > 0) {
-    rows.push({ code: 'coupon', title: `Coupon (${session.coupon})`, value: -coupon, sort_order: '4' });
+    rows.push({ code: 'coupon', title: title('coupon', session.coupon ?? ''), value: -coupon, sort_order: '4' });
   }
   // Discounts lower the taxed amount of every line alike.
   const factor = subTotal > 0 ? (subTotal - coupon - reward) / subTotal : 0;
@@ -356,15 +390,20 @@ export function cartTotals(state: ShopState, session: Session, lines: PricedLine
     if (l.product.tax_rate > 0) taxes.set(l.product.tax_rate, (taxes.get(l.product.tax_rate) ?? 0) + l.tax * factor);
   }
   for (const [rate, value] of [...taxes].sort((a, b) => a[0] - b[0])) {
-    rows.push({ code: 'tax', title: `VAT (${Math.round(rate * 100)}%)`, value: round2(value), sort_order: '5' });
+    rows.push({
+      code: 'tax',
+      title: title('tax', String(Math.round(rate * 100))),
+      value: round2(value),
+      sort_order: '5',
+    });
   }
   let total = round2(rows.reduce((sum, r) => sum + r.value, 0));
   for (const code of session.vouchers) {
     const used = round2(Math.min(voucherBalance(state, code), total));
     if (used <= 0) continue;
-    rows.push({ code: 'voucher', title: `Gift Certificate (${code})`, value: -used, sort_order: '8', ref: code });
+    rows.push({ code: 'voucher', title: title('voucher', code), value: -used, sort_order: '8', ref: code });
     total = round2(total - used);
   }
-  rows.push({ code: 'total', title: 'Total', value: total, sort_order: '9' });
+  rows.push({ code: 'total', title: title('total'), value: total, sort_order: '9' });
   return rows;
 }

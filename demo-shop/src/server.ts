@@ -242,7 +242,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     recorded.body = body.fields;
     recorded.bodyKeys = body.keys;
 
-    if (await answerByRule(takeRule(route), req, res)) return;
+    const rule = takeRule(route);
+    if (await answerByRule(rule, req, res)) return;
 
     const def = route.startsWith(API_PREFIX) ? routes[routeKey(route)] : pagesRoutes[route];
     if (!def) throw new HttpError(404, `Unknown route ${route || '(none)'}`);
@@ -256,6 +257,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
 
     const ctx: RouteContext = { state, body, query: url.searchParams, method, token, publicBase: publicBase(req) };
     const reply: RouteReply = await def.handle(ctx);
+    if (rule?.holdMs) await new Promise((r) => setTimeout(r, rule.holdMs));
     if ('file' in reply) {
       if (res.headersSent) return;
       res.writeHead(200, {

@@ -15,6 +15,13 @@ export interface Catalog {
   categories: { category_id: number; name: string; parent_id: number; color: string }[];
   manufacturers: { manufacturer_id: number; name: string }[];
   products: CatalogProduct[];
+  /**
+   * Downloadable products (`downloads`, `shipping` false): sold from their own page and the
+   * cart like any other, but left out of the listings, search and brand pages, whose figures
+   * stay those of `products`. A cart holding one gives `download_status` 1 (no guest
+   * checkout); a cart of nothing else needs no shipping.
+   */
+  download_products: CatalogProduct[];
 }
 
 export interface CatalogOptionValue {
@@ -75,6 +82,10 @@ export interface CatalogProduct {
   related: number[];
   is_ar: boolean;
   seller_id: number;
+  /** False: nothing to ship (a download); absent or true: shipped. */
+  shipping?: boolean;
+  /** The files a buyer of the product may download. */
+  downloads?: { name: string; file: string; size: string }[];
 }
 
 export interface Address {
@@ -268,10 +279,12 @@ export function unlistedProducts(): CatalogProduct[] {
 
 export function findProduct(id: unknown): CatalogProduct | undefined {
   const n = typeof id === 'number' ? id : Number.parseInt(String(id ?? ''), 10);
-  // Marketplace sellers' own products and the unlisted ones are not in the shop's listings
-  // but are sold like any other.
+  // Downloads, marketplace sellers' own products and the unlisted ones are not in the shop's
+  // listings but are sold like any other.
+  const data = catalog();
   return (
-    catalog().products.find((p) => p.product_id === n) ??
+    data.products.find((p) => p.product_id === n) ??
+    data.download_products.find((p) => p.product_id === n) ??
     marketplaceProducts().find((p) => p.product_id === n) ??
     unlistedProducts().find((p) => p.product_id === n)
   );

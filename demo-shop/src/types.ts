@@ -47,6 +47,11 @@ export interface FaultRule {
   times?: number;
   /** Wait this long first (then answer normally unless another action is given). */
   delayMs?: number;
+  /**
+   * Answer normally, but hold the finished answer this long before sending it: it tells the
+   * shop as it was when asked, and arrives after answers to later requests.
+   */
+  holdMs?: number;
   /** Answer with the session fault reply. */
   fault?: boolean;
   /** Answer with this HTTP status (and body, JSON unless `raw` is set). */

@@ -132,6 +132,15 @@ const routes = new Map<string, RouteBuilder>([
     ),
   ],
   [
+    'cart',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/cart/cart_screen'),
+        (m) => <m.CartScreen />,
+      ),
+    ),
+  ],
+  [
     'reviewDetails',
     mapArgument(
       lazyScreen(

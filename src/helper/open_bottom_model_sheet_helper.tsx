@@ -4,6 +4,7 @@ import type { ModalContext } from '../common_widgets/bottom_sheet/modal_route';
 import { commonToolBar } from '../common_widgets/common_toolbar';
 import type { ShippingMethod } from '../models/cart/cart_shipping_model';
 import type { CountryDataModel } from '../models/cart/country_data_model';
+import type { CartScreenBloc } from '../screens/cart/bloc/cart_screen_bloc';
 import { lazyView } from './lazy_screen';
 
 /** What a sheet's controller must offer: the opener closes it when the sheet has gone. */
@@ -79,6 +80,9 @@ export interface EstimateSheetProps {
   cartBloc: unknown;
 }
 
+/** The cart's controller handed to its sheets (typed here without the cart's code joining the start-up). */
+const cartBlocOf = (props: { cartBloc: unknown }) => props.cartBloc as CartScreenBloc;
+
 /** Stands where a screen of another area goes until that screen is in the app. */
 export function PendingSheetScreen({ title }: { title: string }) {
   return (
@@ -123,15 +127,10 @@ export function lazySheetScreen<M, P>(
   };
 }
 
-const pending = <P,>(title: string): SheetScreen<P> => ({
-  createBloc: null,
-  build: () => <PendingSheetScreen title={title} />,
-});
-
 /**
  * The screens the openers show. Each area puts its screen (and its controller's factory) in
  * its entry when the screen lands, through `lazySheetScreen` so that its code loads with its
- * first sheet; until then a placeholder stands there.
+ * first sheet; until then a `PendingSheetScreen` stands there.
  */
 export const sheetScreens = {
   /** `CreateAnAccount` or `SignInScreen` under a `SigninSignupScreenBloc`. */
@@ -192,9 +191,23 @@ export const sheetScreens = {
     }),
   ) as SheetScreen<Record<string, never>>,
   /** `CartShippingMethodWidget`, driven by the cart's controller. */
-  cartShippingMethod: pending<CartShippingSheetProps>('Shipping method'),
+  cartShippingMethod: lazySheetScreen(
+    () => import('../screens/cart/widgets/cart_shipping_method_widget'),
+    (m): SheetScreen<CartShippingSheetProps> => ({
+      createBloc: null,
+      build: (props) => (
+        <m.CartShippingMethodWidget shippingMethods={props.shippingMethods} cartBloc={cartBlocOf(props)} />
+      ),
+    }),
+  ),
   /** `EstimateShippingAndTaxesWidget`, driven by the cart's controller. */
-  estimate: pending<EstimateSheetProps>('Estimate shipping and taxes'),
+  estimate: lazySheetScreen(
+    () => import('../screens/cart/widgets/estimate_shipping_taxes_widget'),
+    (m): SheetScreen<EstimateSheetProps> => ({
+      createBloc: null,
+      build: (props) => <m.EstimateShippingAndTaxesWidget countries={props.countries} cartBloc={cartBlocOf(props)} />,
+    }),
+  ),
 };
 
 /** An opened sheet, for the screens that close it themselves when their flow moves on. */

@@ -81,6 +81,61 @@ export async function signIn(
   await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
 }
 
+/** The cart as the shop's "cart/viewCart" gives it, as far as the tests read it. */
+export interface ShopCart {
+  products: { key: string; name: string; quantity: string }[];
+  totals: { title: string; text: string }[];
+  total_products: number;
+}
+
+/**
+ * Calls a "cart/..." action of the shop API in the app's session, as another device of the
+ * same shopper would; a refusal throws its message.
+ */
+export async function cartRequest(
+  page: Page,
+  action: string,
+  body: Record<string, string> = {},
+): Promise<{ error?: number; message?: string; cart?: ShopCart }> {
+  const token = await page.evaluate(() =>
+    (
+      globalThis as unknown as { __storefront: { prefs: { getQnToken(): Promise<string> } } }
+    ).__storefront.prefs.getQnToken(),
+  );
+  if (!token) throw new Error('the app has no session yet');
+  const url = new URL(`index.php?route=api/qnrestapi/cart/${action}`, process.env.DEMO_SHOP_URL);
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', qn_token: token },
+    body: JSON.stringify({ ...body, qn_token: token }),
+  });
+  const reply = (await res.json()) as { error?: number; message?: string; cart?: ShopCart };
+  if (reply.error === 1) throw new Error(`${action}: ${reply.message}`);
+  return reply;
+}
+
+/**
+ * Puts products into the cart of the app's session through the shop API (`option` is the
+ * JSON text of the chosen options); with no lines it only reads the cart. Resolves with
+ * the cart the shop then holds.
+ */
+export async function fillCart(
+  page: Page,
+  lines: readonly { product_id: string; quantity?: number; option?: string }[] = [],
+): Promise<ShopCart> {
+  for (const line of lines) {
+    await cartRequest(page, 'addToCart', {
+      product_id: line.product_id,
+      quantity: String(line.quantity ?? 1),
+      option: line.option ?? '{}',
+      width: '390.0',
+    });
+  }
+  const { cart } = await cartRequest(page, 'viewCart', { width: '390.0' });
+  if (!cart) throw new Error('the shop gave no cart');
+  return cart;
+}
+
 export const test = base.extend<{ shop: ShopControl }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
   baseURL: async ({}, use) => {

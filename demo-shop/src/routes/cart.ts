@@ -4,8 +4,10 @@ import {
   chooseOptions,
   extrasOf,
   findQuote,
+  hasDownload,
   itemCount,
   maxPoints,
+  needsShipping,
   type PricedLine,
   pricedCart,
   rewardBalance,
@@ -34,6 +36,7 @@ import type { RouteContext, RouteDef, RouteReply } from '../types';
 const MODIFIED = 'Success: You have modified your shopping cart!';
 const NOT_IN_CART = 'Warning: This product is not in your shopping cart!';
 const EMPTY_CART = 'Warning: Your shopping cart is empty!';
+const NO_SHIPPING = 'Warning: Nothing in your shopping cart needs shipping!';
 
 /**
  * A reply that tells the app the cart's new item count. Every change asks for a new order
@@ -246,7 +249,8 @@ const viewCart: RouteDef = {
           voucher_status: 1,
           coupon_status: 1,
           guest_status: true,
-          download_status: 0,
+          // 1 while a download is in the cart: the shop then takes no guest checkout.
+          download_status: hasDownload(lines) ? 1 : 0,
           checkout: pageUrl(ctx, 'checkout/checkout'),
           attention: '',
           success: '',
@@ -283,7 +287,7 @@ const viewCart: RouteDef = {
           button_reward: 'Apply Points',
           reward: session.rewardPoints > 0 ? String(session.rewardPoints) : '',
         },
-        shipping: lines.length > 0 ? '1' : '0',
+        shipping: needsShipping(lines) ? '1' : '0',
       },
     };
   },
@@ -299,6 +303,7 @@ const getShipping: RouteDef = {
     const session = sessionOf(ctx);
     const lines = pricedCart(ctx.state, session);
     if (lines.length === 0) return refuse(EMPTY_CART);
+    if (!needsShipping(lines)) return refuse(NO_SHIPPING);
     const countryId = idOf(text(r.fields, 'country_id'));
     const country = countryId === null ? undefined : countryOf(ctx.state, countryId);
     if (!country) return refuse('Please select a country!');
@@ -341,6 +346,7 @@ const applyShipping: RouteDef = {
     const session = sessionOf(ctx);
     const estimate = extrasOf(session).estimate;
     const lines = pricedCart(ctx.state, session);
+    if (lines.length > 0 && !needsShipping(lines)) return failure(NO_SHIPPING);
     if (!estimate || lines.length === 0) return failure('Warning: Please get a shipping estimate first!');
     const code = text(r.fields, 'shipping_method');
     if (!findQuote(shippingMethods(estimate, subTotalOf(lines)), code))

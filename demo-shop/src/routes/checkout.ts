@@ -3,7 +3,9 @@ import {
   cartWarning,
   extrasOf,
   findQuote,
+  hasDownload,
   itemCount,
+  needsShipping,
   type PricedLine,
   pricedCart,
   type ShippingQuote,
@@ -92,9 +94,18 @@ function customerAddress(customer: Customer | undefined, id: number | null): Add
   return id === null ? undefined : customer?.addresses.find((a) => a.address_id === id);
 }
 
-// Every product of the catalogue is shipped; a cart of none but downloads would not be.
+// A cart of downloads alone skips the shipping address and method.
 function shippingRequired(lines: PricedLine[]): boolean {
-  return lines.length > 0;
+  return needsShipping(lines);
+}
+
+const ALREADY_LOGGED = 'Warning: You are already logged in! Please use the customer checkout.';
+const NO_GUEST_DOWNLOADS = 'Warning: Please log in or create an account to buy downloadable products!';
+
+/** Why this buyer cannot use the guest steps: signed in, or a download in the cart. */
+function guestProblem(b: Buyer): RouteReply | null {
+  if (b.customer) return failure(ALREADY_LOGGED);
+  return hasDownload(b.lines) ? failure(NO_GUEST_DOWNLOADS) : null;
 }
 
 function billingOf(b: Buyer): PostalAddress | null {
@@ -280,7 +291,8 @@ function shippingMethodStep(ctx: RouteContext, b: Buyer, fields: Fields): RouteR
 }
 
 function guestStep(ctx: RouteContext, b: Buyer): RouteReply {
-  if (b.customer) return failure('Warning: You are already logged in! Please use the customer checkout.');
+  const refused = guestProblem(b);
+  if (refused) return refused;
   const billing = guestBilling(b.session);
   return { json: frame(b, { guest: addressBlock(ctx.state, [], 0, billing) }) };
 }
@@ -302,7 +314,8 @@ const GUEST_KEYS = [
 ] as const;
 
 function saveGuestStep(ctx: RouteContext, b: Buyer, fields: Fields): RouteReply {
-  if (b.customer) return failure('Warning: You are already logged in! Please use the customer checkout.');
+  const refused = guestProblem(b);
+  if (refused) return refused;
   const input = addressInput(fields);
   const email = text(fields, 'email').trim();
   const telephone = text(fields, 'telephone').trim();
@@ -327,7 +340,8 @@ function saveGuestStep(ctx: RouteContext, b: Buyer, fields: Fields): RouteReply 
 }
 
 function saveGuestShippingStep(ctx: RouteContext, b: Buyer, fields: Fields): RouteReply {
-  if (b.customer) return failure('Warning: You are already logged in! Please use the customer checkout.');
+  const refused = guestProblem(b);
+  if (refused) return refused;
   if (!guestBilling(b.session)) return failure(BILLING_FIRST);
   const input = addressInput(fields);
   const problem = addressProblem(ctx.state, input);

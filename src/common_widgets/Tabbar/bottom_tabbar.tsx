@@ -5,7 +5,6 @@ import { AppSharedPref } from '../../helper/app_shared_pref';
 import { lazyScreen } from '../../helper/lazy_screen';
 import { useBackHandler, useNavigator } from '../../helper/navigator';
 import { whenIdle } from '../../helper/when_idle';
-import { IonContent } from '../../ionic/ion_content';
 import { IonIcon } from '../../ionic/ion_icon';
 import { IonPage } from '../../ionic/ion_page';
 import { BadgeIconUpdate } from './badge_icon_update';
@@ -16,17 +15,6 @@ export interface TabPageProps {
   moveToCategory: (index: number) => void;
   /** The category the categories tab shows. */
   selectedCategoryIndex: number;
-}
-
-/** A tab whose screen is not in the app yet: says what will stand there. */
-function PendingTab({ title }: { title: string }) {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <p data-testid="pending-tab">{title}</p>
-      </IonContent>
-    </IonPage>
-  );
 }
 
 /**
@@ -46,7 +34,10 @@ export const tabPages: TabPage[] = [
     () => import('../../screens/category/categories_screen'),
     (m, props: TabPageProps) => <m.CategoriesScreen selectedIndex={props.selectedCategoryIndex} />,
   ),
-  () => <PendingTab title="The cart will stand here." />,
+  lazyScreen(
+    () => import('../../screens/cart/cart_screen'),
+    (m, _props: TabPageProps) => <m.CartScreen />,
+  ),
   lazyScreen(
     () => import('../../screens/profile/profile_screen'),
     (m) => <m.ProfileScreen />,

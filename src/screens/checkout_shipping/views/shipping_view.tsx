@@ -271,7 +271,9 @@ export function ShippingView({
       <div className="shipping-view" data-testid="shipping-view-guest">
         <section className="shipping-address-card" data-testid="shipping-guest-address">
           <h3 className="shipping-card-title">{t('guestShipping')}</h3>
-          <p className="shipping-address-text shipping-guest-address-text">{shippingMethods?.guestShipping?.saved_address ?? ''}</p>
+          <p className="shipping-address-text shipping-guest-address-text">
+            {shippingMethods?.guestShipping?.saved_address ?? ''}
+          </p>
         </section>
         {methodsCard}
         {commentCard('shipping_comment')}
