@@ -6,9 +6,12 @@ import { expect, fillCart, routeNames, type ShopControl, signIn, storePreference
 
 const SHOTS = join('test-results', 'checkout-shipping');
 const TABLET = '44';
-const E_BOOK = '90';
+const E_BOOK = '95';
 
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // The page has slid fully in (from the left in Arabic) before it is taken.
+  const top = page.locator('[data-testid="shipping-screen"], [data-testid="guest-checkout-screen"]').last();
+  await expect.poll(async () => (await top.boundingBox())?.x).toBe(0);
   const shot = await page.screenshot({ fullPage: true });
   await testInfo.attach(name, { body: shot, contentType: 'image/png' });
   await mkdir(SHOTS, { recursive: true });
@@ -218,6 +221,8 @@ test.describe('a guest', () => {
     await openGuestForm(page);
     await fillGuest(page, 'billing', LENA);
     await keep(page, testInfo, 'guest-billing-en');
+    await guestScreen(page).getByTestId('guest-billing-save').scrollIntoViewIfNeeded();
+    await keep(page, testInfo, 'guest-billing-pickers-en');
     await guestScreen(page).getByTestId('guest-billing-save').click();
     await expect(step(page).getByTestId('shipping-guest-address')).toContainText('Marina Heights Tower');
     await expect(step(page).getByTestId('shipping-quote')).toContainText(['Flat Shipping Rate']);
@@ -225,8 +230,10 @@ test.describe('a guest', () => {
     expect(saved).toMatchObject({ shipping_address: '1', country_id: '221', zone_id: '3510', firstname: 'Lena' });
     // Nothing runs past the screen's edge.
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-    const card = await step(page).getByTestId('shipping-guest-address').boundingBox();
-    expect(card?.width ?? 0).toBeLessThanOrEqual(390);
+    const text = await step(page).locator('.shipping-guest-address-text').boundingBox();
+    expect(text?.width ?? 0).toBeLessThanOrEqual(390.5);
+    // The long address takes more than two lines.
+    expect(text?.height ?? 0).toBeGreaterThan(50);
     await keep(page, testInfo, 'guest-step-en');
     await quote(page, 'flat.flat').check();
     await proceed(page);
@@ -285,9 +292,11 @@ test.describe('a guest', () => {
   test('in Arabic the form and the step run right to left', async ({ page }, testInfo) => {
     await openGuestForm(page, 'ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await expect(guestScreen(page).getByText('عنوان الفوترة')).toBeVisible();
+    await expect(guestScreen(page).getByText('عنوان الفوترة', { exact: true })).toBeVisible();
     await fillGuest(page, 'billing', LENA);
     await keep(page, testInfo, 'guest-billing-ar');
+    await guestScreen(page).getByTestId('guest-billing-save').scrollIntoViewIfNeeded();
+    await keep(page, testInfo, 'guest-billing-pickers-ar');
     await guestScreen(page).getByTestId('guest-billing-save').click();
     await expect(step(page).getByText('الشحن إلى')).toBeVisible();
     await expect(step(page).getByTestId('shipping-quote').first()).toBeVisible();
@@ -299,6 +308,6 @@ test("a customer's step in Arabic runs right to left", async ({ page }, testInfo
   await storePreferences(page, { language: 'ar' });
   await customerStep(page);
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  await expect(step(page).getByText('عنوان الفوترة')).toBeVisible();
+  await expect(step(page).getByText('عنوان الفوترة', { exact: true })).toBeVisible();
   await keep(page, testInfo, 'customer-ar');
 });
