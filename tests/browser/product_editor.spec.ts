@@ -1,18 +1,6 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
-import {
-  expect,
-  NO_SELLER,
-  openRoute,
-  pickCalendarDay,
-  pressBack,
-  routeNames,
-  type ShopControl,
-  signIn,
-  storePreferences,
-  test,
-} from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, NO_SELLER, openRoute, pickCalendarDay, pressBack, routeNames, signIn, test } from './fixtures';
+import { keepScreenshot, openCard, openHub, sent, toast } from './product_editor_support';
 
 /** A tiny PNG: the demo shop checks that an upload is a picture. */
 const PNG = Buffer.from(
@@ -20,40 +8,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** What the shop received on one editor route (the home tab's own requests left out). */
-async function sent(shop: ShopControl, action: string) {
-  return (await shop.requests()).filter((r) => r.route === `api/qnrestapi/marketplace/${action}`);
-}
-
-/** A phone-sized screenshot, attached to the test and kept under test-results/product-editor/. */
-async function keepScreenshot(page: Page, name: string, testInfo: TestInfo) {
-  const shot = await page.screenshot();
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-  const dir = join('test-results', 'product-editor');
-  await mkdir(dir, { recursive: true });
-  await writeFile(join(dir, `${name}.png`), shot);
-}
-
-/** The seller Amira Khalil, signed in, with the editor's hub open for `productId`. */
-async function openHub(page: Page, productId: string, lang = 'en') {
-  await storePreferences(page, { language: lang });
-  await signIn(page);
-  await openRoute(page, 'addProduct', productId);
-  await expect(page.getByTestId('add-product-card')).toHaveCount(8);
-}
-
-async function openCard(page: Page, title: string, screen: string) {
-  await page.locator(`[data-testid="add-product-card"][data-tab="${title}"]`).click();
-  await expect(page.getByTestId(screen)).toBeVisible();
-}
-
 async function uploadPicture(page: Page, trigger: () => Promise<void>, name = 'lamp.png') {
   const chooser = page.waitForEvent('filechooser');
   await trigger();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
-
-const toast = (page: Page) => page.getByRole('alert');
 
 test.describe('the product editor', () => {
   test('a new product: the cards in order; save and continue at once warns with the message and marks General, Data and Links', async ({

@@ -1,47 +1,8 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, type ShopControl, signIn, storePreferences, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { keepScreenshot, openCard as openAnyCard, openHub, sent, toast } from './product_editor_support';
 
-function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const app = (
-        globalThis as unknown as { __storefront: { navigator(): { pushNamed(n: string, a?: unknown): void } } }
-      ).__storefront;
-      app.navigator().pushNamed(n as string, a);
-    },
-    [name, argument] as const,
-  );
-}
-
-async function sent(shop: ShopControl, action: string) {
-  return (await shop.requests()).filter((r) => r.route === `api/qnrestapi/marketplace/${action}`);
-}
-
-/** A phone-sized screenshot, attached to the test and kept under test-results/product-editor/. */
-async function keepScreenshot(page: Page, name: string, testInfo: TestInfo) {
-  const shot = await page.screenshot();
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-  const dir = join('test-results', 'product-editor');
-  await mkdir(dir, { recursive: true });
-  await writeFile(join(dir, `${name}.png`), shot);
-}
-
-async function openHub(page: Page, productId: string, lang = 'en') {
-  await storePreferences(page, { language: lang });
-  await signIn(page);
-  await openRoute(page, 'addProduct', productId);
-  await expect(page.getByTestId('add-product-card')).toHaveCount(8);
-}
-
-async function openCard(page: Page, title: string, screen: string) {
-  await page.locator(`[data-testid="add-product-card"][data-tab="${title}"]`).click();
-  await expect(page.getByTestId(screen)).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
-
-const toast = (page: Page) => page.getByRole('alert');
+const openCard = (page: Page, title: string, screen: string) => openAnyCard(page, title, screen, true);
 const count = (page: Page, card: string) => page.getByTestId(card).getByTestId('links-tab-count');
 
 test('links: the category tree two levels deep, a filter added and one deleted; reopened, the tab shows the saved counts', async ({

@@ -18,6 +18,7 @@ import {
 } from '../../../marketplace_model/add_product/links_tab_model';
 import { AddRowButton } from '../form_widget/add_row_button';
 import { appendNew } from './append_new';
+import '../form_widget/editor_card.css';
 import './link_search_screen.css';
 
 interface Entry {
@@ -74,10 +75,10 @@ export function LinksSearchScreen({ linksTabModel, title }: { linksTabModel: Lin
     <IonPage data-testid="links-search-screen">
       {commonAppBar(title, null)}
       <IonContent>
-        <div className="links-search-rows">
+        <div className="editor-cards">
           {(list ?? []).map((entry, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are told apart by their place
-            <div key={index} className="links-search-row" data-testid="links-search-row">
+            <div key={index} className="editor-card links-search-row" data-testid="links-search-row">
               <span className="links-search-name">{entry.name ?? ''}</span>
               <button
                 type="button"

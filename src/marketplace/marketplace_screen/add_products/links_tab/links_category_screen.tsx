@@ -1,4 +1,4 @@
-import { arrowBack, checkmarkCircle, chevronForward, squareOutline } from 'ionicons/icons';
+import { checkmarkCircle, chevronForward, squareOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { AlertMessage } from '../../../../common_widgets/alert_message';
 import { useBottomSheet } from '../../../../common_widgets/bottom_sheet/bottom_sheet';
@@ -9,12 +9,11 @@ import { useBlocListenerFromFirst } from '../../../../helper/bloc';
 import { afterFrame } from '../../../../helper/generic_methods';
 import { useOpening } from '../../../../helper/opening';
 import { IonIcon } from '../../../../ionic/ion_icon';
-import { Helper } from '../../../../utils/helper';
 import type { LinkCategory, ProductCategories } from '../../../marketplace_model/add_product/links_tab_model';
+import { PickerBackButton } from '../form_widget/search_sheet';
 import type { LinksTabBloc } from './bloc/links_tab_bloc';
 import { GetProductCategoryEvent } from './bloc/links_tab_event';
 import { GetProductCategory, LinksTabStateError, LinksTabStateInitial } from './bloc/links_tab_state';
-import './links_pickers.css';
 
 export { LinksTabBloc } from './bloc/links_tab_bloc';
 export { LinksTabRepositoryImp } from './bloc/links_tab_repository';
@@ -71,18 +70,7 @@ export function LinksCategoryScreen({ bloc }: { bloc: LinksTabBloc }) {
   return (
     <div className="links-picker" data-testid="links-category-screen">
       <div className="links-picker-bar">
-        <button
-          type="button"
-          className="links-picker-icon"
-          aria-label="Back"
-          onClick={() => {
-            Helper.hideSoftKeyBoard();
-            sheet?.close();
-          }}
-          data-testid="links-category-back"
-        >
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-        </button>
+        <PickerBackButton testId="links-category-back" />
         <span className="links-picker-title">Category </span>
       </div>
       <div className="links-picker-body">

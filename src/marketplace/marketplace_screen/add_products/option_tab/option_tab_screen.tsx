@@ -37,6 +37,7 @@ import {
   OptionTabStateSuccess,
   SetOptionDataSuccess,
 } from './bloc/option_tab_state';
+import '../form_widget/editor_card.css';
 import './option_tab_screen.css';
 
 /** The catalogue values of `option`: the last entry with its `option_id`, or an empty one. */
@@ -139,9 +140,9 @@ export function OptionTabScreen({ productId, repository }: { productId: string; 
           state={{ loading: cycle.loading, empty: cycle.reply === null, answered: cycle.answered }}
           emptyView={null}
         >
-          <div className="option-tab-cards">
+          <div className="editor-cards">
             {options.map((option) => (
-              <div key={keys.of(option)} className="option-tab-card" data-testid="option-tab-card">
+              <div key={keys.of(option)} className="editor-card option-tab-card" data-testid="option-tab-card">
                 <span
                   className="option-tab-name"
                   style={{ width: `${AppSizes.deviceWidth / 1.8}px` }}
@@ -151,7 +152,7 @@ export function OptionTabScreen({ productId, repository }: { productId: string; 
                 </span>
                 <button
                   type="button"
-                  className="option-tab-icon"
+                  className="editor-icon-button"
                   aria-label="Edit"
                   onClick={() => edit(option)}
                   data-testid="option-tab-edit"
@@ -160,7 +161,7 @@ export function OptionTabScreen({ productId, repository }: { productId: string; 
                 </button>
                 <button
                   type="button"
-                  className="option-tab-icon"
+                  className="editor-icon-button"
                   aria-label="Delete"
                   onClick={() => remove(option)}
                   data-testid="option-tab-delete"
