@@ -7,8 +7,7 @@ import type { RouteBuilder } from './app_routes';
  * does not have, so a screen's own line wins as soon as it lands; its name can then go from here.
  */
 const PENDING_ROUTES: Readonly<Record<string, string>> = {
-  shipping: 'shipping',
-  guestCheckout: 'guestCheckout',
+  orderReview: 'payment_and_review',
 };
 
 const pendingPage = lazyScreen(

@@ -14,11 +14,11 @@ configure({ asyncUtilTimeout: 4000 });
 
 describe('routes whose screens are still to come', () => {
   test("a screen's own line wins over its placeholder; a name in neither list finds nothing", () => {
-    const shipping: RouteBuilder = () => <p>the shipping step</p>;
-    const lookUp = withPendingFallback(new Map([['shipping', shipping]]));
-    expect(pendingRouteNames).toContain('shipping');
-    expect(lookUp('shipping')).toBe(shipping);
-    expect(withPendingFallback(new Map())('shipping')).toBeDefined();
+    const review: RouteBuilder = () => <p>the order review</p>;
+    const lookUp = withPendingFallback(new Map([['orderReview', review]]));
+    expect(pendingRouteNames).toContain('orderReview');
+    expect(lookUp('orderReview')).toBe(review);
+    expect(withPendingFallback(new Map())('orderReview')).toBeDefined();
     expect(lookUp('noSuchRoute')).toBeUndefined();
   });
 
@@ -36,9 +36,9 @@ describe('routes whose screens are still to come', () => {
         <NavigatorView navigator={navigator} animate={false} />
       </LocalizationsProvider>,
     );
-    await act(async () => void navigator.pushNamed('shipping'));
+    await act(async () => void navigator.pushNamed('orderReview'));
     // The screen's code loads on first use.
-    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Shipping'), {
+    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Payment & Review'), {
       timeout: 5000,
     });
   }, 15000);
