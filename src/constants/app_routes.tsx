@@ -558,6 +558,24 @@ const routes = new Map<string, RouteBuilder>([
   ],
   // Checkout.
   [
+    'shipping',
+    mapArgument(
+      lazyScreen(
+        () => import('../screens/checkout_shipping/checkout_shipping_screen'),
+        (m, args) => <m.CheckoutShippingScreen args={args} />,
+      ),
+    ),
+  ],
+  [
+    'guestCheckout',
+    noArgument(
+      lazyScreen(
+        () => import('../screens/guest_checkout/guest_checkout_address_widget'),
+        (m) => <m.GuestCheckoutAddressWidget />,
+      ),
+    ),
+  ],
+  [
     'orderReview',
     orderReviewArgument(
       lazyScreen(

@@ -7,19 +7,19 @@ import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helpe
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
 // Loaded ahead, as the routes would load them, so that a busy machine does not time their opening out.
 import '../../src/screens/login_signup/signin_signup_screen';
-import '../../src/screens/pending/pending_screen';
+import { PendingScreen } from '../../src/screens/pending/pending_screen';
 
 // Screens here load their code and answer through timers: a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 4000 });
 
 describe('routes whose screens are still to come', () => {
-  test("a screen's own line wins over its placeholder; a name in neither list finds nothing", () => {
-    const shipping: RouteBuilder = () => <p>the shipping step</p>;
-    const lookUp = withPendingFallback(new Map([['shipping', shipping]]));
-    expect(pendingRouteNames).toContain('shipping');
-    expect(lookUp('shipping')).toBe(shipping);
-    expect(withPendingFallback(new Map())('shipping')).toBeDefined();
+  test("a screen's own line is found; a name in neither list finds nothing", () => {
+    const review: RouteBuilder = () => <p>the order review</p>;
+    const lookUp = withPendingFallback(new Map([['orderReview', review]]));
+    expect(lookUp('orderReview')).toBe(review);
     expect(lookUp('noSuchRoute')).toBeUndefined();
+    // The last placeholder went with the order review.
+    expect(pendingRouteNames).toEqual([]);
   });
 
   test('every name the account screens open gives a page, never the error page; the placeholder says what it is', async () => {
@@ -36,9 +36,8 @@ describe('routes whose screens are still to come', () => {
         <NavigatorView navigator={navigator} animate={false} />
       </LocalizationsProvider>,
     );
-    await act(async () => void navigator.pushNamed('shipping'));
-    // The screen's code loads on first use.
-    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Shipping'), {
+    await act(async () => void navigator.push(<PendingScreen titleKey="payment_and_review" />));
+    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Payment & Review'), {
       timeout: 5000,
     });
   }, 15000);

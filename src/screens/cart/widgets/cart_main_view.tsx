@@ -5,6 +5,7 @@ import {
   pushModalRoute,
   useModalContext,
 } from '../../../common_widgets/bottom_sheet/modal_route';
+import { CartIconButton } from '../../../common_widgets/cart_icon_button';
 import { DialogFrame } from '../../../common_widgets/dialog_frame';
 import { localized, useTranslate } from '../../../helper/app_localizations';
 import { useNavigator } from '../../../helper/navigator';
@@ -13,7 +14,6 @@ import { cartQuantityText } from '../../../network_manager/endpoints/cart_endpoi
 import type { CartScreenBloc } from '../bloc/cart_screen_bloc';
 import { CartUpdateEvent, EmptyCartEvent, GetCountryDataEvent } from '../bloc/cart_screen_event';
 import { CartScreenStateInitial } from '../bloc/cart_screen_state';
-import { CartIconButton } from './cart_icon_button';
 import { CartProductItem } from './cart_product_item';
 import { CartScreenCouponWidget } from './cart_screen_coupon_widget';
 import { CartScreenRewardsWidget } from './cart_screen_rewards_widget';

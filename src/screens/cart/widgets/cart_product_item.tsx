@@ -1,6 +1,7 @@
 import { heart, heartOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 import { showModalBottomSheet } from '../../../common_widgets/bottom_sheet/bottom_sheet';
 import { type ModalContext, useModalContext } from '../../../common_widgets/bottom_sheet/modal_route';
+import { CartIconButton } from '../../../common_widgets/cart_icon_button';
 import { DialogHelper } from '../../../common_widgets/dialog_helper';
 import { HtmlView } from '../../../common_widgets/html_view';
 import { ImageView } from '../../../common_widgets/image_view';
@@ -16,7 +17,6 @@ import type { CartScreenBloc } from '../bloc/cart_screen_bloc';
 import { AddProductToWishListEvent, CartScreenRemoveItemEvent } from '../bloc/cart_screen_event';
 import { CartScreenStateInitial } from '../bloc/cart_screen_state';
 import { wholeQuantity } from '../cart_total';
-import { CartIconButton } from './cart_icon_button';
 import { QuantityDropDown } from './quantity_drop_down';
 import './cart_product_item.css';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../ionic/ion_icon';
+import { IonIcon } from '../ionic/ion_icon';
 import './cart_icon_button.css';
 
 /** A full-width action row of the cart: an icon and a short bold label. */
