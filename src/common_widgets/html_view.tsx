@@ -8,6 +8,8 @@ export interface HtmlViewProps {
   className?: string;
   /** A span for markup that stands inside a line of text (labels), else a block. */
   inline?: boolean;
+  /** Called when a tapped link may not or cannot be opened. */
+  onLinkRefused?: () => void;
   'data-testid'?: string;
 }
 
@@ -15,14 +17,14 @@ export interface HtmlViewProps {
  * Server markup drawn as formatted text. It passes the sanitiser first, so nothing in it
  * runs; a tapped link opens outside the app, and only web, mail and phone links open.
  */
-export function HtmlView({ html, className, inline = false, 'data-testid': testId }: HtmlViewProps) {
+export function HtmlView({ html, className, inline = false, onLinkRefused, 'data-testid': testId }: HtmlViewProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const link = (event.target as Element).closest?.('a');
     if (!link || !event.currentTarget.contains(link)) return;
     // The app's own page never navigates away to a link of the markup.
     event.preventDefault();
-    openExternalLink(link.getAttribute('href'));
+    if (!openExternalLink(link.getAttribute('href'))) onLinkRefused?.();
   };
   return createElement(inline ? 'span' : 'div', {
     className: `html-view${inline ? ' html-view-inline' : ''}${className ? ` ${className}` : ''}`,

@@ -82,6 +82,17 @@ function signInSignUpArgument(build: Build<ArgumentMap>): RouteBuilder {
   );
 }
 
+/** The order review's map: the comment and the shipping flag must be there, of their kinds. */
+function orderReviewArgument(build: Build<ArgumentMap>): RouteBuilder {
+  return guard(
+    build,
+    (argument): argument is ArgumentMap =>
+      isArgumentMap(argument) &&
+      MyMap.getText(argument, 'comment') !== undefined &&
+      MyMap.getFlag(argument, 'isShippingRequired') !== undefined,
+  );
+}
+
 /** The tab bar's own code is part of the start-up; prefetching it fetches its tab pages. */
 const tabBar: RouteBuilder = noArgument(() => <BottomTabbarWidget />);
 tabBar.prefetch = prefetchTabPages;
@@ -561,6 +572,15 @@ const routes = new Map<string, RouteBuilder>([
       lazyScreen(
         () => import('../screens/guest_checkout/guest_checkout_address_widget'),
         (m) => <m.GuestCheckoutAddressWidget />,
+      ),
+    ),
+  ],
+  [
+    'orderReview',
+    orderReviewArgument(
+      lazyScreen(
+        () => import('../screens/order_review/order_review'),
+        (m, args) => <m.OrderReview args={args} />,
       ),
     ),
   ],

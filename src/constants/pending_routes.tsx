@@ -6,9 +6,7 @@ import type { RouteBuilder } from './app_routes';
  * title key each placeholder shows. The route table consults this list only for a name it
  * does not have, so a screen's own line wins as soon as it lands; its name can then go from here.
  */
-const PENDING_ROUTES: Readonly<Record<string, string>> = {
-  orderReview: 'payment_and_review',
-};
+const PENDING_ROUTES: Readonly<Record<string, string>> = {};
 
 const pendingPage = lazyScreen(
   () => import('../screens/pending/pending_screen'),
