@@ -6,7 +6,6 @@ import type { RouteBuilder } from './app_routes';
  * title key each placeholder shows. The route table consults this list only for a name it
  * does not have, so a screen's own line wins as soon as it lands; its name can then go from here.
  */
-// Every screen opened by name has its own line today; a name goes here while its screen is on its way.
 const PENDING_ROUTES: Readonly<Record<string, string>> = {};
 
 const pendingPage = lazyScreen(

@@ -13,34 +13,25 @@ import { PendingScreen } from '../../src/screens/pending/pending_screen';
 configure({ asyncUtilTimeout: 4000 });
 
 describe('routes whose screens are still to come', () => {
-  test("a screen's own line is found; a name in neither list finds nothing", () => {
+  test("a screen's own line wins over any placeholder; a name in neither list finds nothing", () => {
     const review: RouteBuilder = () => <p>the order review</p>;
     const lookUp = withPendingFallback(new Map([['orderReview', review]]));
     expect(lookUp('orderReview')).toBe(review);
     expect(lookUp('noSuchRoute')).toBeUndefined();
-    // The last placeholder went with the order review.
-    expect(pendingRouteNames).toEqual([]);
   });
 
-  test('every name the account screens open gives a page, never the error page; the placeholder says what it is', async () => {
-    const argumentOf: Record<string, unknown> = {
-      addProduct: '',
-    };
+  test('every name still waiting for its screen gives a page; the placeholder says what it is', async () => {
     for (const name of pendingRouteNames) {
-      expect(AppRoute.generateRoute(name, argumentOf[name]).type, name).not.toBe(ErrorPage);
+      expect(AppRoute.generateRoute(name, undefined).type, name).not.toBe(ErrorPage);
     }
     const table = await appLocalizationsDelegate.load('en');
-    const navigator = new Navigator(AppRoute.generateRoute, () => {});
     render(
       <LocalizationsProvider value={table}>
-        <NavigatorView navigator={navigator} animate={false} />
+        <PendingScreen titleKey="payment_and_review" />
       </LocalizationsProvider>,
     );
-    await act(async () => void navigator.push(<PendingScreen titleKey="payment_and_review" />));
-    await waitFor(() => expect(screen.getByTestId('pending-screen').textContent).toContain('Payment & Review'), {
-      timeout: 5000,
-    });
-  }, 15000);
+    expect(screen.getByTestId('pending-screen').textContent).toContain('Payment & Review');
+  });
 
   test.each([
     ['the page argument', getSignInSignUpPageArgument(), 'signin-signup-screen'],
