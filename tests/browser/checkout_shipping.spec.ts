@@ -2,7 +2,16 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-shop/src/types';
-import { expect, fillCart, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
+import {
+  expect,
+  fillCart,
+  routeNames,
+  type ShopControl,
+  shopRequest,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
 
 const SHOTS = join('test-results', 'checkout-shipping');
 const TABLET = '44';
@@ -35,24 +44,6 @@ async function checkoutSteps(shop: ShopControl): Promise<RecordedRequest['body']
 
 async function stepsNamed(shop: ShopControl, name: string) {
   return (await checkoutSteps(shop)).filter((b) => b.function === name);
-}
-
-/** Calls a REST route of the shop in the app's session, as another device of the same shopper would. */
-async function shopRequest(page: Page, route: string, body: Record<string, string>): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() =>
-    (
-      globalThis as unknown as { __storefront: { prefs: { getQnToken(): Promise<string> } } }
-    ).__storefront.prefs.getQnToken(),
-  );
-  const url = new URL(`index.php?route=api/qnrestapi/${route}`, process.env.DEMO_SHOP_URL);
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', qn_token: token },
-    body: JSON.stringify({ ...body, qn_token: token }),
-  });
-  const reply = (await res.json()) as Record<string, unknown>;
-  if (reply.error === 1) throw new Error(`${route}: ${String(reply.message)}`);
-  return reply;
 }
 
 async function proceedFromCart(page: Page, products: string[]): Promise<void> {

@@ -89,6 +89,31 @@ export interface ShopCart {
 }
 
 /**
+ * Calls a REST route of the shop API ("checkout/checkout", "customer/getOrders", ...) in the
+ * app's session, as another device of the same shopper would; a refusal throws its message.
+ */
+export async function shopRequest(
+  page: Page,
+  route: string,
+  body: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() =>
+    (
+      globalThis as unknown as { __storefront: { prefs: { getQnToken(): Promise<string> } } }
+    ).__storefront.prefs.getQnToken(),
+  );
+  const url = new URL(`index.php?route=api/qnrestapi/${route}`, process.env.DEMO_SHOP_URL);
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', qn_token: token },
+    body: JSON.stringify({ ...body, qn_token: token }),
+  });
+  const reply = (await res.json()) as Record<string, unknown>;
+  if (reply.error === 1) throw new Error(`${route}: ${String(reply.message)}`);
+  return reply;
+}
+
+/**
  * Calls a "cart/..." action of the shop API in the app's session, as another device of the
  * same shopper would; a refusal throws its message.
  */

@@ -2,13 +2,22 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-shop/src/types';
-import { expect, fillCart, preference, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
+import {
+  expect,
+  fillCart,
+  preference,
+  routeNames,
+  type ShopControl,
+  shopRequest,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
 
 type Hooks = {
   __storefront: {
     navigator(): { pushNamed(name: string, argument?: unknown): unknown; handleBack(): void };
     prefs: {
-      getQnToken(): Promise<string>;
       setBillingAddressId(id: string): Promise<void>;
       setShippingAddressId(id: string): Promise<void>;
       setSelectedShippingId(code: string): Promise<void>;
@@ -36,28 +45,15 @@ async function keepReviewEnd(page: Page, testInfo: TestInfo, name: string): Prom
   await keep(page, testInfo, name);
 }
 
-/** Calls the shop API in the app's session, as another device of the same shopper would. */
-async function shopApi(page: Page, route: string, body: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.prefs.getQnToken());
-  const res = await fetch(new URL(`index.php?route=api/qnrestapi/${route}`, process.env.DEMO_SHOP_URL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', qn_token: token },
-    body: JSON.stringify({ ...body, qn_token: token }),
-  });
-  const reply = (await res.json()) as Record<string, unknown>;
-  if (reply.error === 1) throw new Error(`${route}: ${String(reply.message)}`);
-  return reply;
-}
-
 /** The customer's shipping step, done as that step does it: Dubai for both addresses, the flat rate. */
 async function customerShippingStep(page: Page): Promise<void> {
-  await shopApi(page, 'checkout/checkout', { function: 'paymentAddress' });
-  await shopApi(page, 'checkout/checkout', {
+  await shopRequest(page, 'checkout/checkout', { function: 'paymentAddress' });
+  await shopRequest(page, 'checkout/checkout', {
     function: 'shippingAddress',
     address_id: '12',
     payment_address: 'existing',
   });
-  await shopApi(page, 'checkout/checkout', {
+  await shopRequest(page, 'checkout/checkout', {
     function: 'shippingMethod',
     address_id: '12',
     shipping_address: 'existing',
@@ -137,8 +133,8 @@ test('a customer reviews, changes the method and places the order; back opens on
   }
   expect(await preference(page, 'CartCount')).toBe('0');
 
-  const orders = (await shopApi(page, 'customer/getOrders', { page: '1' })).orderData as { orderId: string }[];
-  const order = await shopApi(page, 'customer/getOrderInfo', { order_id: orders[0]?.orderId ?? '' });
+  const orders = (await shopRequest(page, 'customer/getOrders', { page: '1' })).orderData as { orderId: string }[];
+  const order = await shopRequest(page, 'customer/getOrderInfo', { order_id: orders[0]?.orderId ?? '' });
   expect([order.payment_method, order.comment]).toEqual(['Bank Transfer', 'Leave at the door']);
 });
 
@@ -147,7 +143,7 @@ test('a comment typed only on the review reaches the order; three taps on a slow
   shop,
 }) => {
   await signIn(page);
-  const ordersBefore = Number((await shopApi(page, 'customer/getOrders', { page: '1' })).orderTotals);
+  const ordersBefore = Number((await shopRequest(page, 'customer/getOrders', { page: '1' })).orderTotals);
   await fillCart(page, [{ product_id: TABLET, quantity: 1 }]);
   await customerShippingStep(page);
   await openReview(page, '');
@@ -161,10 +157,10 @@ test('a comment typed only on the review reaches the order; three taps on a slow
     '',
     'Call on arrival',
   ]);
-  const list = await shopApi(page, 'customer/getOrders', { page: '1' });
+  const list = await shopRequest(page, 'customer/getOrders', { page: '1' });
   expect(Number(list.orderTotals)).toBe(ordersBefore + 1);
   const orders = list.orderData as { orderId: string }[];
-  const order = await shopApi(page, 'customer/getOrderInfo', { order_id: orders[0]?.orderId ?? '' });
+  const order = await shopRequest(page, 'customer/getOrderInfo', { order_id: orders[0]?.orderId ?? '' });
   expect(order.comment).toBe('Call on arrival');
 });
 
@@ -215,8 +211,8 @@ test('a guest sees no shipping info card and places the order', async ({ page })
     country_id: '81',
     zone_id: '1256',
   };
-  await shopApi(page, 'checkout/checkout', { function: 'guest' });
-  await shopApi(page, 'checkout/checkout', { shipping_address: '1', function: 'saveGuest', ...guest });
+  await shopRequest(page, 'checkout/checkout', { function: 'guest' });
+  await shopRequest(page, 'checkout/checkout', { shipping_address: '1', function: 'saveGuest', ...guest });
   await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.prefs.setSelectedShippingId('flat.flat'));
   await openReview(page, '', true, true);
   await expect(page.getByTestId('order-review-shipping-info')).toHaveCount(0);
@@ -270,7 +266,7 @@ test('a download-only cart: the methods are asked for by the billing address, an
 }) => {
   await signIn(page);
   await fillCart(page, [{ product_id: E_BOOK, quantity: 1 }]);
-  await shopApi(page, 'checkout/checkout', { function: 'paymentAddress' });
+  await shopRequest(page, 'checkout/checkout', { function: 'paymentAddress' });
   await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.prefs.setBillingAddressId('12'));
   await openReview(page, '', false);
   const [asked] = await sent(shop, 'checkout/checkout', 'shippingAddress');
@@ -310,4 +306,28 @@ test('in Arabic the amount is the "الاجمالي النهائي" row; screens
   await proceed(page).click();
   await expect(page.getByTestId('order-complete-message')).toBeVisible();
   await keep(page, testInfo, 'order-complete-ar');
+});
+
+test('from the cart through the shipping step: the comment typed there is in the field and reaches the order', async ({
+  page,
+}) => {
+  await signIn(page);
+  await fillCart(page, [{ product_id: TABLET, quantity: 1 }]);
+  await page.getByTestId('tab-cart').click();
+  await expect(page.getByTestId('cart-line')).toHaveCount(1);
+  await page.getByTestId('cart-screen').locator('.common-order-button-proceed').click();
+  const shipping = page.getByTestId('shipping-screen');
+  await shipping.locator('input[type="radio"][value="flat.flat"]').check();
+  await shipping.getByTestId('shipping-comment').fill('Leave at the door');
+  await shipping.locator('.common-order-button-proceed').click();
+  await expect(page.getByTestId('order-review-total').first()).toBeVisible();
+  await expect(page.getByTestId('order-review-comment')).toHaveValue('Leave at the door');
+  await expect(page.getByTestId('order-review-shipping-method')).toContainText('Flat Shipping Rate');
+  await tickTerms(page);
+  await proceed(page).click();
+  await expect(page.getByTestId('order-complete-screen')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['bottomTabBar', 'shipping', 'orderReview', null]);
+  const orders = (await shopRequest(page, 'customer/getOrders', { page: '1' })).orderData as { orderId: string }[];
+  const order = await shopRequest(page, 'customer/getOrderInfo', { order_id: orders[0]?.orderId ?? '' });
+  expect(order.comment).toBe('Leave at the door');
 });
