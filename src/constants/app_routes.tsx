@@ -9,7 +9,9 @@ import { IonTitle } from '../ionic/ion_title';
 import { IonToolbar } from '../ionic/ion_toolbar';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { type ArgumentMap, isArgumentMap, MyMap } from './arguments_map';
-import { withPendingFallback } from './pending_routes';
+// The screens opened without a route name register themselves with the code that opens them.
+import './sheet_screens';
+import './shell_pages';
 
 /**
  * What a route accepts as its argument. A builder returns null when the argument is
@@ -619,8 +621,7 @@ export const SELLER_ROUTES: ReadonlySet<string> = new Set([
   'addOptionTab',
 ]);
 
-/** A route name not in the table may still open a placeholder while its screen is on its way. */
-const lookUp = withPendingFallback(routes);
+const lookUp = (name: string): RouteBuilder | undefined => routes.get(name);
 
 function buildRoute(name: string, argument: unknown): ReactElement {
   return lookUp(name)?.(argument) ?? <ErrorPage />;

@@ -1,16 +1,19 @@
+import type { ReactElement } from 'react';
 import { categoryMap, getProductDataAttributeMap } from '../constants/arguments_map';
 import { devLog } from '../network_manager/dev_log';
 import { localNotifier, type PushMessage, pushMessaging } from '../platform/push';
-import { lazyScreen } from './lazy_screen';
 import { type Navigator, navigatorKey } from './navigator';
 
-// The message page renders server HTML: it and the HTML sanitiser load with the first such message.
-const otherNotificationPage = lazyScreen(
-  () => import('../screens/notifications/views/other_notifications_widget'),
-  (m, message: { title: string; text: string }) => (
-    <m.OtherNotificationWidget title={message.title} text={message.text} />
-  ),
-);
+/** The page of a message of any other type: its title and text. */
+export type MessagePage = (message: { title: string; text: string }) => ReactElement;
+
+// A screen, so it is named beside the route table (`constants/shell_pages.tsx`), which hands it over as it loads.
+let messagePage: MessagePage | null = null;
+
+/** Sets the page a tapped message of another type opens. */
+export function registerMessagePage(page: MessagePage): void {
+  messagePage = page;
+}
 
 export const CHANNEL_ID = 'CHANNEL_ID_VD';
 export const CHANNEL_NAME = 'NOTIFICATION_CHANNEL_VD';
@@ -134,7 +137,8 @@ export class Notifications {
     else {
       // Any other type shows its own text; an address in the message is never opened.
       const text = `${field(data, 'content')}\n${field(data, 'comment')}`;
-      void navigator.push(otherNotificationPage({ title, text }));
+      if (messagePage) void navigator.push(messagePage({ title, text }));
+      else devLog('tapped notification: no message page registered');
     }
   }
 

@@ -12,6 +12,7 @@ import {
 import { dragEnd, releaseVelocity, suspended } from '../../src/common_widgets/bottom_sheet/sheet_motion';
 import { pickableDate } from '../../src/common_widgets/date_time_picker_dialog';
 import { DialogHelper } from '../../src/common_widgets/dialog_helper';
+import { sheetScreens } from '../../src/constants/sheet_screens';
 import {
   appLocalizationsDelegate,
   LocalizationsProvider,
@@ -23,7 +24,6 @@ import { Navigator, NavigatorView, useNavigator } from '../../src/helper/navigat
 import {
   placeSearchBottomModelSheet,
   type SheetScreen,
-  sheetScreens,
   signInSignUpBottomModalSheet,
 } from '../../src/helper/open_bottom_model_sheet_helper';
 import { FakeFilePicker } from '../../src/platform/fakes/fake_file_picker';

@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fixtureText } from '../../demo-shop/src/fixtures';
 import { ToastHost, ToastUtils } from '../../src/common_widgets/alert_message';
 import { resetModalRoutes } from '../../src/common_widgets/bottom_sheet/modal_route';
-import { type TabPage, tabPages } from '../../src/common_widgets/Tabbar/bottom_tabbar';
+import type { TabPage } from '../../src/common_widgets/Tabbar/bottom_tabbar';
 import { TabbarController } from '../../src/common_widgets/Tabbar/tabbar_controller';
 import { AppRoute } from '../../src/constants/app_routes';
+import { tabPages } from '../../src/constants/shell_pages';
 import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helper/app_localizations';
 import { AppRestart } from '../../src/helper/app_restart';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
@@ -24,9 +25,10 @@ import type { DevicePlatform, HomeScreenRepository } from '../../src/screens/hom
 import { HomeScreen } from '../../src/screens/home/home_screen';
 import { HomePageBannerWidget } from '../../src/screens/home/widgets/home_page_banner_widget';
 import { setProductLayoutSource } from '../../src/screens/home/widgets/home_page_product_collection_view';
-import { ItemCardBloc, useItemCardBloc } from '../../src/screens/home/widgets/item_card_bloc/item_card_bloc';
+import { ItemCardBloc } from '../../src/screens/home/widgets/item_card_bloc/item_card_bloc';
 import { ItemCardBlocProvider } from '../../src/screens/home/widgets/item_card_bloc/item_card_provider';
 import type { ItemCardRepository } from '../../src/screens/home/widgets/item_card_bloc/item_card_repository';
+import { useItemCardBloc } from '../../src/screens/home/widgets/item_card_bloc/use_item_card_bloc';
 
 const fixture = () => JSON.parse(fixtureText('HomePageData')) as Record<string, unknown>;
 const home = (json: Record<string, unknown> = fixture()) => HomePageData.fromJson(json);

@@ -6,7 +6,6 @@ import {
   useModalContext,
 } from '../../src/common_widgets/bottom_sheet/modal_route';
 import { HorizontalProductList } from '../../src/common_widgets/horizontal_product_list';
-import { tabPages } from '../../src/common_widgets/Tabbar/bottom_tabbar';
 import {
   AppRoute,
   ErrorPage,
@@ -18,15 +17,16 @@ import {
   textArgument,
 } from '../../src/constants/app_routes';
 import { MyMap } from '../../src/constants/arguments_map';
+import { tabPages } from '../../src/constants/shell_pages';
 import { lazyScreen } from '../../src/helper/lazy_screen';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
 // Product tiles start their prefetch as they are built; its code is loaded up front, so
 // none of it is still loading when a test's page is torn down.
 import '../../src/hive/prefetch_service';
+import { sheetScreens } from '../../src/constants/sheet_screens';
 import {
   lazySheetScreen,
   type SignInSignUpSheetProps,
-  sheetScreens,
   signInSignUpBottomModalSheet,
 } from '../../src/helper/open_bottom_model_sheet_helper';
 import { Product } from '../../src/models/product/product';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetModalRoutes } from '../../src/common_widgets/bottom_sheet/modal_route';
-import { sheetScreens } from '../../src/helper/open_bottom_model_sheet_helper';
+import { sheetScreens } from '../../src/constants/sheet_screens';
 import { GooglePlaceModel } from '../../src/models/google_place_model';
 import { DioCustomError, DioExceptionType } from '../../src/network_manager/dio_exceptions';
 import { type FakeDevices, installFakeDevices } from '../../src/platform/fakes/fake_devices';

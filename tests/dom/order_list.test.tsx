@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { addDemoOrders } from '../../demo-shop/src/account_orders';
-import { type ReviewSheetProps, sheetScreens } from '../../src/helper/open_bottom_model_sheet_helper';
+import { sheetScreens } from '../../src/constants/sheet_screens';
+import type { ReviewSheetProps } from '../../src/helper/open_bottom_model_sheet_helper';
 import type { PagingView } from '../../src/helper/paging';
 import { type OrderListData, OrderListModel } from '../../src/models/orderListModel/order_list_model';
 import { hasMoreData } from '../../src/screens/orders_list/orders_screen';

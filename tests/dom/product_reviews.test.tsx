@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ToastHost } from '../../src/common_widgets/alert_message';
+import { sheetScreens } from '../../src/constants/sheet_screens';
 import {
   type AppLocalizations,
   appLocalizationsDelegate,
@@ -9,11 +10,7 @@ import {
 } from '../../src/helper/app_localizations';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
-import {
-  type ReviewSheetProps,
-  type SignInSignUpSheetProps,
-  sheetScreens,
-} from '../../src/helper/open_bottom_model_sheet_helper';
+import type { ReviewSheetProps, SignInSignUpSheetProps } from '../../src/helper/open_bottom_model_sheet_helper';
 import { BaseModel } from '../../src/models/common/base_model';
 import { LoginModel } from '../../src/models/login/login_model';
 import { ProductDetailScreenModel, ReviewData } from '../../src/models/productDetail/product_detail_screen_model';

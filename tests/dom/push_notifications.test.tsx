@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+// The message page is named beside the route table, which hands it to the push handling.
+import '../../src/constants/shell_pages';
 import { Navigator, NavigatorView, navigatorKey } from '../../src/helper/navigator';
 import { Notifications, setupRootPush } from '../../src/helper/push_notifications_manager';
 import { FakeLocalNotifier, FakePushMessaging } from '../../src/platform/fakes/fake_push';

@@ -7,13 +7,13 @@ import {
   useModalContext,
 } from '../../src/common_widgets/bottom_sheet/modal_route';
 import { settings } from '../../src/config/settings';
+import { sheetScreens } from '../../src/constants/sheet_screens';
 import { appLocalizationsDelegate, LocalizationsProvider } from '../../src/helper/app_localizations';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
 import { Navigator } from '../../src/helper/navigator';
 import {
   type SheetScreen,
   type SignInSignUpSheetProps,
-  sheetScreens,
   signInSignUpBottomModalSheet,
 } from '../../src/helper/open_bottom_model_sheet_helper';
 import { BaseModel } from '../../src/models/common/base_model';

@@ -2,7 +2,6 @@ import { gridOutline, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
-import { lazyScreen } from '../../helper/lazy_screen';
 import { useBackHandler, useNavigator } from '../../helper/navigator';
 import { whenIdle } from '../../helper/when_idle';
 import { IonIcon } from '../../ionic/ion_icon';
@@ -24,25 +23,14 @@ export interface TabPageProps {
  */
 export type TabPage = ((props: TabPageProps) => ReactElement) & { prefetch?: () => void };
 
+// The four tabs' pages, home first: screens, so they are listed beside the route table
+// (`constants/shell_pages.tsx`), which hands them over as it loads.
+let tabPages: readonly TabPage[] = [];
+
 /** The four tabs' pages; a page is created when its tab is selected and dropped when another is. */
-export const tabPages: TabPage[] = [
-  lazyScreen(
-    () => import('../../screens/home/home_screen'),
-    (m, props: TabPageProps) => <m.HomeScreen onCategory={props.moveToCategory} />,
-  ),
-  lazyScreen(
-    () => import('../../screens/category/categories_screen'),
-    (m, props: TabPageProps) => <m.CategoriesScreen selectedIndex={props.selectedCategoryIndex} />,
-  ),
-  lazyScreen(
-    () => import('../../screens/cart/cart_screen'),
-    (m, _props: TabPageProps) => <m.CartScreen />,
-  ),
-  lazyScreen(
-    () => import('../../screens/profile/profile_screen'),
-    (m) => <m.ProfileScreen />,
-  ),
-];
+export function registerTabPages(pages: readonly TabPage[]): void {
+  tabPages = pages;
+}
 
 /** Fetches the code of the tab pages that load on demand, so that a tab switch never waits for it. */
 export function prefetchTabPages(): void {
@@ -84,7 +72,8 @@ export function BottomTabbarWidget() {
     return false;
   });
 
-  const Page = tabPages[selected] as TabPage;
+  const Page = tabPages[selected];
+  if (!Page) throw new Error(`no page registered for tab ${selected}`);
   return (
     <IonPage data-testid="bottom-tab-bar">
       <div className="tab-body" data-tab={TABS[selected]?.key}>

@@ -1,5 +1,5 @@
 import { defineModel, Model } from '../../models/model';
-import { Products } from './seller_order_model';
+import { Products } from './seller_order_products';
 
 /** The seller's figures for one range: summary cards, chart and latest orders. */
 export class SellerDashboardModel extends Model {

@@ -1,6 +1,9 @@
 import { defineModel, Model } from '../../models/model';
 import { Orders } from './seller_dashboard_model';
 
+// The order summary's lines, which the dashboard's summaries share.
+export { Products } from './seller_order_products';
+
 /** One page of the seller's orders with the statuses the filter offers. */
 export class sellerOrdersModel extends Model {
   /** 1: the server refused the request. */
@@ -20,9 +23,6 @@ export class OrderStatuses extends Model {
   name: string | null = null;
 }
 
-/** One line of an order summary; only counted. */
-export class Products extends Model {}
-
 defineModel(sellerOrdersModel, { name: 'sellerOrdersModel' }, (f) => [f.int('error'), f.record('data', Data)]);
 
 defineModel(Data, { name: 'seller_order_model::Data' }, (f) => [
@@ -33,22 +33,3 @@ defineModel(Data, { name: 'seller_order_model::Data' }, (f) => [
 ]);
 
 defineModel(OrderStatuses, { name: 'OrderStatuses' }, (f) => [f.text('order_status_id'), f.text('name')]);
-
-defineModel(Products, { name: 'seller_order_model::Products' }, (f) =>
-  f.checked('text', [
-    'order_product_id',
-    'order_id',
-    'product_id',
-    'name',
-    'model',
-    'quantity',
-    'price',
-    'total',
-    'tax',
-    'reward',
-    'c2oprice',
-    'shipping_applied',
-    'paid_status',
-    'order_product_status',
-  ]),
-);

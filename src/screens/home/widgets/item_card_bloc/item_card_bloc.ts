@@ -1,8 +1,7 @@
 import { Bloc } from '../../../../helper/bloc';
 import { errorText } from '../../../../network_manager/error_text';
 import { AddToWishlistEvent, type ItemCardEvent } from './item_card_event';
-import { useItemCardBlocHolder } from './item_card_provider';
-import { type ItemCardRepository, ItemCardRepositoryImp } from './item_card_repository';
+import type { ItemCardRepository } from './item_card_repository';
 import {
   AddProductToWishlistStateSuccess,
   ItemCardErrorState,
@@ -27,9 +26,4 @@ export class ItemCardBloc extends Bloc<ItemCardEvent, ItemCardState> {
       }
     });
   }
-}
-
-/** The root's card controller, made at the first card that asks; null outside the app's root. */
-export function useItemCardBloc(): ItemCardBloc | null {
-  return useItemCardBlocHolder()?.get(() => new ItemCardBloc(new ItemCardRepositoryImp())) ?? null;
 }

@@ -7,7 +7,7 @@ import { type StateSource, useBlocListenerFromFirst } from '../../../../helper/b
 import { afterFrame, GenericMethods } from '../../../../helper/generic_methods';
 import { useNavigator } from '../../../../helper/navigator';
 import type { Product } from '../../../../models/home/home_screen_model';
-import { type ItemCardBloc, useItemCardBloc } from './item_card_bloc';
+import type { ItemCardBloc } from './item_card_bloc';
 import { AddToWishlistEvent } from './item_card_event';
 import {
   AddProductToWishlistStateSuccess,
@@ -16,6 +16,7 @@ import {
   type ItemCardState,
   WishlistIdleState,
 } from './item_card_state';
+import { useItemCardBloc } from './use_item_card_bloc';
 
 /** Results already told to the shopper: every card hears each result, one toast tells it. */
 const told = new WeakSet<ItemCardState>();
