@@ -18,6 +18,11 @@ import { IonIcon } from '../../../ionic/ion_icon';
 import { AddAddressRequest } from '../../../models/address/add_address_request';
 import type { CountryData, Zone } from '../../../models/cart/country_data_model';
 import { addressLinesOf, type LocationResult } from '../../../platform/geocoder/location_result';
+import {
+  type CountryChoice,
+  CountryStatePickers,
+  placeByNames,
+} from '../../add_edit_address/widget/country_state_pickers';
 import './guest_address_form.css';
 
 /** The country a guest's address starts with until another is picked. */
@@ -26,46 +31,39 @@ export const GUEST_START_COUNTRY_ID = '222';
 /** The first address line needs at least this many characters. */
 const ADDRESS1_MIN_CHARACTERS = 3;
 
-/** The country and region a form sends, and the texts its pickers show for them. */
-export interface GuestCountryChoice {
-  countryId: string;
-  zoneId: string;
-  /** "" until something is picked or filled in: the picker shows its hint. */
-  countryText: string;
-  regionText: string;
-}
+/**
+ * The country and region a form sends and the texts its pickers show for them; `country`
+ * is the country last picked in the list since the form was last built again, whose
+ * regions the region list offers.
+ */
+export type GuestCountryChoice = CountryChoice<CountryData>;
 
 const START_CHOICE: GuestCountryChoice = {
+  country: null,
   countryId: GUEST_START_COUNTRY_ID,
   zoneId: '',
-  countryText: '',
-  regionText: '',
+  // "" until something is picked or filled in: the picker shows its hint.
+  countryName: '',
+  zoneName: '',
 };
-
-const lower = (text: string | null | undefined) => text?.toLowerCase() ?? null;
-
-/** The country whose name is `name` ignoring letter case, or null. */
-function countryNamed(countries: readonly CountryData[], name: string | null | undefined): CountryData | null {
-  const wanted = lower(name);
-  return countries.find((c) => lower(c.name) === wanted) ?? null;
-}
 
 /** The country named `name` ignoring letter case, else the first of the list, else null. */
 export function getCountryByName(
   countries: readonly CountryData[],
   name: string | null | undefined,
 ): CountryData | null {
-  return countryNamed(countries, name) ?? countries[0] ?? null;
+  return placeByNames(countries, name, null)?.country ?? countries[0] ?? null;
 }
 
 /** The choice after picking `country`: its first region, or none where it has no regions. */
 export function choiceOfCountry(country: CountryData, noStateText: string): GuestCountryChoice {
   const first = country.zone?.[0];
   return {
+    country,
     countryId: country.country_id ?? '',
-    countryText: country.name ?? '',
+    countryName: country.name ?? '',
     zoneId: first ? (first.zone_id ?? '') : '',
-    regionText: first ? (first.name ?? '') : noStateText,
+    zoneName: first ? (first.name ?? '') : noStateText,
   };
 }
 
@@ -82,15 +80,16 @@ export function filterSelectedCountryAndState(
   noStateText: string,
 ): GuestCountryChoice {
   if (countryName === undefined) return current;
-  const country = countryNamed(countries, countryName);
-  if (!country) return current;
+  const place = placeByNames(countries, countryName, regionName);
+  if (!place) return current;
+  const { country, zone } = place;
   if ((country.zone?.length ?? 0) === 0) return choiceOfCountry(country, noStateText);
-  const zone = country.getZoneByName(regionName);
   return {
+    country,
     countryId: country.country_id ?? '',
-    countryText: country.name ?? '',
+    countryName: country.name ?? '',
     zoneId: zone?.zone_id ?? '',
-    regionText: zone?.name ?? '',
+    zoneName: zone?.name ?? '',
   };
 }
 
@@ -134,8 +133,6 @@ export function useGuestAddressForm(countries: readonly CountryData[], placeLine
       >,
   );
   const [choice, setChoice] = useState<GuestCountryChoice>(START_CHOICE);
-  // The country picked in the list since the form was last built again: its regions fill the region list.
-  const [picked, setPicked] = useState<CountryData | null>(null);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -148,15 +145,12 @@ export function useGuestAddressForm(countries: readonly CountryData[], placeLine
   const noStateText = () => textOr(context, 'noStateAvailable', 'No state available');
 
   /** The form is built again: the region list empties until a country is picked once more. */
-  const rebuild = () => setPicked(null);
+  const rebuild = () => setChoice((current) => ({ ...current, country: null }));
 
-  const pickCountry = (country: CountryData) => {
-    setPicked(country);
-    setChoice(choiceOfCountry(country, noStateText()));
-  };
+  const pickCountry = (country: CountryData) => setChoice(choiceOfCountry(country, noStateText()));
 
   const pickZone = (zone: Zone) =>
-    setChoice((current) => ({ ...current, zoneId: zone.zone_id ?? '', regionText: zone.name ?? '' }));
+    setChoice((current) => ({ ...current, zoneId: zone.zone_id ?? '', zoneName: zone.name ?? '' }));
 
   const fillFromPlace = (result: LocationResult) => {
     setChoice((current) =>
@@ -200,7 +194,7 @@ export function useGuestAddressForm(countries: readonly CountryData[], placeLine
     });
   };
 
-  return { context, formKey, fields, choice, picked, pickCountry, pickZone, rebuild, fillFromLocation, submitted };
+  return { context, formKey, fields, choice, pickCountry, pickZone, rebuild, fillFromLocation, submitted };
 }
 
 export type GuestAddressFormState = ReturnType<typeof useGuestAddressForm>;
@@ -226,74 +220,24 @@ export function fieldItem(
   );
 }
 
-function Picker<T>({
-  label,
-  hint,
-  items,
-  nameOf,
-  onPick,
-  testId,
-}: {
-  label: string;
-  hint: string;
-  items: readonly T[];
-  nameOf: (item: T) => string;
-  onPick: (item: T) => void;
-  testId: string;
-}) {
-  return (
-    <label className="guest-picker">
-      <span className="guest-picker-label">
-        {label}
-        <span className="guest-required">*</span>
-      </span>
-      {/* It keeps no choice of its own: the form's choice shows as the hint. */}
-      <select
-        className="guest-picker-select"
-        value=""
-        disabled={items.length === 0}
-        onChange={(event) => {
-          const item = items[Number(event.target.value)];
-          if (item !== undefined) onPick(item);
-        }}
-        data-testid={testId}
-      >
-        <option value="" disabled hidden>
-          {hint}
-        </option>
-        {items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the option's value; names may repeat
-          <option key={index} value={index}>
-            {nameOf(item)}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
-
 /** The country list and the region list of the country last picked; each shows the form's choice as its hint. */
 export function countryAndStateSpinner(form: GuestAddressFormState, countries: readonly CountryData[], testId: string) {
-  const { context, choice, picked } = form;
+  const { context } = form;
   return (
-    <div className="guest-pickers">
-      <Picker
-        label="Country"
-        hint={choice.countryText || textOr(context, 'select_country', 'Select Country')}
-        items={countries}
-        nameOf={(c) => c.name ?? ''}
-        onPick={form.pickCountry}
-        testId={`${testId}-country`}
-      />
-      <Picker
-        label="State"
-        hint={choice.regionText || textOr(context, 'select_state', 'Select State')}
-        items={picked?.zone ?? []}
-        nameOf={(z) => z.name ?? ''}
-        onPick={form.pickZone}
-        testId={`${testId}-state`}
-      />
-    </div>
+    <CountryStatePickers
+      countries={countries}
+      choice={form.choice}
+      onCountry={form.pickCountry}
+      onZone={form.pickZone}
+      texts={{
+        countryLabel: 'Country',
+        stateLabel: 'State',
+        countryHint: textOr(context, 'select_country', 'Select Country'),
+        stateHint: textOr(context, 'select_state', 'Select State'),
+      }}
+      alwaysShowState
+      testId={testId}
+    />
   );
 }
 
