@@ -1,13 +1,6 @@
 import { formatPrice, shopDate } from './money';
-import {
-  type Address,
-  type CartLine,
-  type Customer,
-  findProduct,
-  type Order,
-  type Session,
-  type ShopState,
-} from './state';
+import { findProduct } from './products';
+import type { Address, CartLine, Customer, Order, Session, ShopState } from './state';
 
 /** Orders as the account pages show them: totals, addresses, line ids and the courier. */
 

@@ -1,13 +1,6 @@
 import { readFileSync } from 'node:fs';
-import {
-  type CartLine,
-  type CatalogOption,
-  type CatalogProduct,
-  type Customer,
-  findProduct,
-  type Session,
-  type ShopState,
-} from './state';
+import { findProduct } from './products';
+import type { CartLine, CatalogOption, CatalogProduct, Customer, Session, ShopState } from './state';
 
 /**
  * The cart as the shop prices it: chosen options, line prices, shipping quotes, reward

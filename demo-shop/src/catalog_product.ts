@@ -12,7 +12,8 @@ import {
   summaryOf,
 } from './catalog_support';
 import { formatPrice, shopDate } from './money';
-import { type CatalogProduct, catalog, findProduct, type ShopState } from './state';
+import { findProduct } from './products';
+import { type CatalogProduct, catalog, type ShopState } from './state';
 import type { RouteContext } from './types';
 
 /** The product page and review list replies. */

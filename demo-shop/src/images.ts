@@ -1,5 +1,6 @@
 import { sellerOf } from './marketplace_data';
-import { catalog, findProduct } from './state';
+import { findProduct } from './products';
+import { catalog } from './state';
 
 /**
  * Demo images are drawn here as SVG, so the shop needs no image files and downloads

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { marketplaceProducts } from './marketplace_data';
 
 /**
  * The demo shop's data: a catalogue that never changes (data/catalog.json) and a
@@ -275,19 +274,6 @@ let unlistedCache: CatalogProduct[] | undefined;
 export function unlistedProducts(): CatalogProduct[] {
   unlistedCache ??= (JSON.parse(readFileSync(unlistedFile, 'utf8')) as { products: CatalogProduct[] }).products;
   return unlistedCache;
-}
-
-export function findProduct(id: unknown): CatalogProduct | undefined {
-  const n = typeof id === 'number' ? id : Number.parseInt(String(id ?? ''), 10);
-  // Downloads, marketplace sellers' own products and the unlisted ones are not in the shop's
-  // listings but are sold like any other.
-  const data = catalog();
-  return (
-    data.products.find((p) => p.product_id === n) ??
-    data.download_products.find((p) => p.product_id === n) ??
-    marketplaceProducts().find((p) => p.product_id === n) ??
-    unlistedProducts().find((p) => p.product_id === n)
-  );
 }
 
 function newCheckout(): CheckoutState {

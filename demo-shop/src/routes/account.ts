@@ -28,7 +28,8 @@ import {
   wishlistTile,
 } from '../catalog_support';
 import { formatPrice } from '../money';
-import { type CatalogProduct, type Customer, findProduct, type Order, type ReturnRequest } from '../state';
+import { findProduct } from '../products';
+import type { CatalogProduct, Customer, Order, ReturnRequest } from '../state';
 import type { RouteContext, RouteDef, RouteReply } from '../types';
 
 const ORDER_NOT_FOUND = 'The order you requested could not be found!';

@@ -30,7 +30,8 @@ import {
 } from '../cart_support';
 import { countryList, countryOf } from '../customer_address';
 import { formatPrice, withTax } from '../money';
-import { findProduct, type Session, type ShopState } from '../state';
+import { findProduct } from '../products';
+import type { Session, ShopState } from '../state';
 import type { RouteContext, RouteDef, RouteReply } from '../types';
 
 const MODIFIED = 'Success: You have modified your shopping cart!';

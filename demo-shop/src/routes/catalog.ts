@@ -16,7 +16,8 @@ import {
   wholeNumber,
 } from '../catalog_support';
 import { fixtureReply } from '../fixtures';
-import { type CatalogProduct, catalog, findProduct } from '../state';
+import { findProduct } from '../products';
+import { type CatalogProduct, catalog } from '../state';
 import type { RouteContext, RouteDef, RouteReply } from '../types';
 
 const PRODUCT_NOT_FOUND = 'Product not found!';
