@@ -3,9 +3,12 @@ import { CHROMIUM_ARGS, findChromium, PHONE } from './tests/support/chromium';
 
 export default defineConfig({
   testDir: 'tests/browser',
-  globalSetup: './tests/browser/global-setup.ts',
+  // Files are shared out among the workers; each worker has its own demo shop and app server
+  // (tests/browser/worker_servers.ts), and a file's tests run in order in one worker.
   fullyParallel: false,
-  workers: 1,
+  // Half the machine's cores (4 on an 8-core CI machine): each worker drives a browser, a shop
+  // and a server. BROWSER_TEST_WORKERS or --workers sets another count.
+  workers: process.env.BROWSER_TEST_WORKERS ?? '50%',
   // One retry on CI only: a flaky test still shows as flaky in the report.
   retries: process.env.CI ? 1 : 0,
   // A machine busy with other builds may need longer than the default five seconds.

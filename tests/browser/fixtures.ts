@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import type { FaultRule, RecordedRequest } from '../../demo-shop/src/types';
+import { startWorkerServers } from './worker_servers';
 
 /** The demo shop's control API, as a browser test drives it. */
 export class ShopControl {
@@ -161,14 +162,25 @@ export async function fillCart(
   return cart;
 }
 
-export const test = base.extend<{ shop: ShopControl }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
-  baseURL: async ({}, use) => {
-    await use(process.env.APP_URL);
+export const test = base.extend<{ shop: ShopControl }, { workerServers: { shopUrl: string; appUrl: string } }>({
+  // Each worker starts its own demo shop and app server before its first test, and sets
+  // DEMO_SHOP_URL and APP_URL to them for the tests and helpers that read those.
+  workerServers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      process.env.DEMO_SHOP_URL = servers.shopUrl;
+      process.env.APP_URL = servers.appUrl;
+      await use({ shopUrl: servers.shopUrl, appUrl: servers.appUrl });
+      await servers.close();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ workerServers }, use) => {
+    await use(workerServers.appUrl);
   },
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
-  shop: async ({}, use) => {
-    const shop = new ShopControl(process.env.DEMO_SHOP_URL as string);
+  shop: async ({ workerServers }, use) => {
+    const shop = new ShopControl(workerServers.shopUrl);
     await shop.reset();
     await use(shop);
   },

@@ -22,6 +22,8 @@ test.describe('screens loaded on demand', () => {
       await storePreferences(page, { language: lang });
       await page.goto('/');
       await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+      // The home tab's own code has arrived, so the only page frame below is the route's.
+      await expect(page.getByTestId('page-frame')).toHaveCount(0);
 
       // The request for the screen's code waits until the test lets it fail, then goes through.
       let fail: () => void = () => {};
