@@ -19,7 +19,6 @@ import { SellerPageScreenRepositoryImp } from '../../../src/marketplace/marketpl
 import { SellerListBloc } from '../../../src/marketplace/marketplace_screen/sellersList/bloc/seller_list_bloc';
 import { SellerListDetailEvent } from '../../../src/marketplace/marketplace_screen/sellersList/bloc/seller_list_event';
 import { SellerListRepositoryImp } from '../../../src/marketplace/marketplace_screen/sellersList/bloc/seller_list_repository';
-import { BaseModel } from '../../../src/models/common/base_model';
 import { expectSent, sessionAs, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
