@@ -278,57 +278,6 @@ describe('order review, replies it cannot use', () => {
   });
 });
 
-describe('order complete', () => {
-  /** The page over another, as the review pushes it. */
-  async function showComplete(message: string | null) {
-    const navigator = new Navigator(AppRoute.generateRoute, () => {});
-    await renderInEnglish(navigator);
-    await act(async () => {
-      void navigator.push(<IonPage data-testid="below" />);
-      void navigator.push(<OrderComplete message={message} />);
-    });
-    await screen.findByTestId('order-complete-screen');
-    return navigator;
-  }
-  test('the message loses the literal "\\\\n" and "\\t" but keeps real line breaks; none shows nothing', async () => {
-    await showComplete('  <p>Thanks!\\\\nSee you.\\t</p>\n<p>Bye</p>  ');
-    const message = screen.getByTestId('order-complete-message');
-    expect(message.innerHTML).toBe('<p>Thanks!See you.</p>\n<p>Bye</p>');
-    expect(screen.getByText('Thank You!')).toBeTruthy();
-  });
-
-  test('no message: thanks only', async () => {
-    await showComplete(null);
-    expect(screen.queryByTestId('order-complete-message')).toBeNull();
-  });
-
-  test('a script, an onerror and a javascript: link run nothing; tapping that link warns', async () => {
-    const ran = { value: false };
-    (globalThis as { __ran?: () => void }).__ran = () => {
-      ran.value = true;
-    };
-    await showComplete(
-      '<script>__ran()</script><img src="x" onerror="__ran()"><a href="javascript:__ran()" data-testid="bad">here</a>',
-    );
-    const message = screen.getByTestId('order-complete-message');
-    expect(message.querySelector('script')).toBeNull();
-    expect(message.querySelector('img')?.getAttribute('onerror')).toBeNull();
-    fireEvent.click(within(message).getByText('here'));
-    expect(toast()).toEqual({ kind: 'warning', text: 'Error launching url' });
-    expect(ran.value).toBe(false);
-  });
-
-  test.each([
-    ['the back key', (navigator: Navigator) => act(() => navigator.handleBack())],
-    ['the app bar arrow', () => fireEvent.click(screen.getByTestId('app-bar-back'))],
-  ])('%s opens a fresh tab bar alone on the stack', async (_label, leave) => {
-    const navigator = await showComplete('Thanks');
-    await leave(navigator);
-    await screen.findByTestId('bottom-tab-bar');
-    expect(navigator.names).toEqual([null]);
-  });
-});
-
 describe('placing needs a priced review', () => {
   const notPriced =
     'The order could not be priced. It is being reviewed again: check the amount, then place the order.';
@@ -460,5 +409,56 @@ describe("a refused placement shows the shop's reason", () => {
     await waitFor(() => expect(toast()).toEqual({ kind: 'error', text: shown }));
     expect(navigator.names).toEqual(['orderReview']);
     expect(await AppSharedPref.getSelectedShippingId()).toBe('flat.flat');
+  });
+});
+
+describe('order complete', () => {
+  /** The page over another, as the review pushes it. */
+  async function showComplete(message: string | null) {
+    const navigator = new Navigator(AppRoute.generateRoute, () => {});
+    await renderInEnglish(navigator);
+    await act(async () => {
+      void navigator.push(<IonPage data-testid="below" />);
+      void navigator.push(<OrderComplete message={message} />);
+    });
+    await screen.findByTestId('order-complete-screen');
+    return navigator;
+  }
+  test('the message loses the literal "\\\\n" and "\\t" but keeps real line breaks; none shows nothing', async () => {
+    await showComplete('  <p>Thanks!\\\\nSee you.\\t</p>\n<p>Bye</p>  ');
+    const message = screen.getByTestId('order-complete-message');
+    expect(message.innerHTML).toBe('<p>Thanks!See you.</p>\n<p>Bye</p>');
+    expect(screen.getByText('Thank You!')).toBeTruthy();
+  });
+
+  test('no message: thanks only', async () => {
+    await showComplete(null);
+    expect(screen.queryByTestId('order-complete-message')).toBeNull();
+  });
+
+  test('a script, an onerror and a javascript: link run nothing; tapping that link warns', async () => {
+    const ran = { value: false };
+    (globalThis as { __ran?: () => void }).__ran = () => {
+      ran.value = true;
+    };
+    await showComplete(
+      '<script>__ran()</script><img src="x" onerror="__ran()"><a href="javascript:__ran()" data-testid="bad">here</a>',
+    );
+    const message = screen.getByTestId('order-complete-message');
+    expect(message.querySelector('script')).toBeNull();
+    expect(message.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    fireEvent.click(within(message).getByText('here'));
+    expect(toast()).toEqual({ kind: 'warning', text: 'Error launching url' });
+    expect(ran.value).toBe(false);
+  });
+
+  test.each([
+    ['the back key', (navigator: Navigator) => act(() => navigator.handleBack())],
+    ['the app bar arrow', () => fireEvent.click(screen.getByTestId('app-bar-back'))],
+  ])('%s opens a fresh tab bar alone on the stack', async (_label, leave) => {
+    const navigator = await showComplete('Thanks');
+    await leave(navigator);
+    await screen.findByTestId('bottom-tab-bar');
+    expect(navigator.names).toEqual([null]);
   });
 });
