@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ToastHost } from './common_widgets/alert_message';
+import { shortenToastsOnPageChange, ToastHost } from './common_widgets/alert_message';
 import { AppRoute } from './constants/app_routes';
 import {
   type AppLocalizations,
@@ -51,6 +51,8 @@ export function MyApp({ animate = true }: { animate?: boolean }) {
 
   // The shop's main page follows the splash: its tab pages' code is fetched while the splash shows.
   useEffect(() => whenIdle(() => navigator.prefetch('bottomTabBar')), [navigator]);
+  // A toast of the page just left does not lie over the next page's bar.
+  useEffect(() => shortenToastsOnPageChange(navigator), [navigator]);
 
   // Each root view wires the push streams as it starts and lets go of them when it is rebuilt.
   useEffect(() => setupRootPush(), []);

@@ -7,9 +7,13 @@ export interface Toast {
   id: number;
   message: string;
   kind: 'error' | 'warning' | 'success';
+  /** Its page was left: it plays the last part of its timeline now, rising out while fading out. */
+  leaving?: boolean;
 }
 
 const TOAST_MS = 2000;
+/** The end of the toast's timeline, played at once when its page is left: the fade-out's length. */
+export const TOAST_LEAVE_MS = 500;
 
 /**
  * The one toast slot of the process: a toast stays two seconds, and a request made
@@ -18,6 +22,8 @@ const TOAST_MS = 2000;
 export const ToastUtils = {
   timer: null as ReturnType<typeof setTimeout> | null,
   current: null as Toast | null,
+  /** When the toast on screen goes by itself (a `Date.now()` time). */
+  endsAt: 0,
   nextId: 1,
   listeners: new Set<() => void>(),
 
@@ -25,11 +31,29 @@ export const ToastUtils = {
     if (this.timer !== null) return;
     this.current = { id: this.nextId++, message, kind };
     this.notify();
+    this.closeIn(TOAST_MS);
+  },
+
+  /**
+   * The page the toast was raised on gave way to another: a toast with more than its fade-out
+   * still to run leaves now, so that it does not lie over the next page's bar.
+   */
+  pageLeft(): void {
+    const toast = this.current;
+    if (!toast || toast.leaving || this.timer === null || this.endsAt - Date.now() <= TOAST_LEAVE_MS) return;
+    clearTimeout(this.timer);
+    this.current = { ...toast, leaving: true };
+    this.notify();
+    this.closeIn(TOAST_LEAVE_MS);
+  },
+
+  closeIn(ms: number): void {
+    this.endsAt = Date.now() + ms;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.current = null;
       this.notify();
-    }, TOAST_MS);
+    }, ms);
   },
 
   notify(): void {
@@ -66,6 +90,20 @@ export const AlertMessage = {
 const colourOf = (kind: Toast['kind']) =>
   kind === 'error' ? AppColors.error : kind === 'warning' ? AppColors.warning : AppColors.success;
 
+/** Shortens the toast on screen whenever the navigator's top page changes; returns the unsubscription. */
+export function shortenToastsOnPageChange(pages: {
+  subscribe(listener: () => void): () => void;
+  top?: { id: number };
+}) {
+  let top = pages.top?.id;
+  return pages.subscribe(() => {
+    const now = pages.top?.id;
+    if (now === top) return;
+    top = now;
+    ToastUtils.pageLeft();
+  });
+}
+
 /** Draws the toast of the moment at the top of the screen, above every page and dialog. */
 export function ToastHost() {
   const toast = useSyncExternalStore(
@@ -74,7 +112,12 @@ export function ToastHost() {
   );
   if (!toast) return null;
   return (
-    <div className="app-toast" role="alert" data-kind={toast.kind} key={toast.id}>
+    <div
+      className={toast.leaving ? 'app-toast app-toast-leaving' : 'app-toast'}
+      role="alert"
+      data-kind={toast.kind}
+      key={toast.id}
+    >
       <div className="app-toast-box" style={{ background: colourOf(toast.kind) }}>
         <IonIcon icon={toast.kind === 'success' ? checkmarkCircleOutline : alertCircle} aria-hidden="true" />
         <span className="app-toast-message">{toast.message}</span>

@@ -126,7 +126,8 @@ describe('wishlist', () => {
     ['the number 4', 4, '4'],
     ['the text "2.5"', '2.5', '2'],
     ['the text "many"', 'many', '2'],
-    ['absent', undefined, '0'],
+    ['absent', undefined, '2'],
+    ['the text "5 item(s) - $54.00"', '5 item(s) - $54.00', '5'],
   ])('a move to the cart whose total is %s shows the count %s', async (_name, total, count) => {
     await AppSharedPref.setCartCount('2');
     const repository = new FakeWishlist();

@@ -376,6 +376,30 @@ describe('totals and checkout', () => {
   });
 
   test.each([
+    ['signed in: one shipping page', true],
+    ['a guest: one guest sheet', false],
+  ])('two presses a moment apart open %s; once it is closed a press opens it again', async (_name, signedIn) => {
+    const navigator = await openCart(fakeRepository([cartReply(TWO_LINES)]), { signedIn });
+    await shown();
+    const press = () => (document.querySelector('.common-order-button-proceed') as HTMLElement).click();
+    const opened = () =>
+      signedIn
+        ? navigator.names.filter((n) => n === 'shipping').length
+        : screen.queryAllByTestId('cart-guest-sheet').length;
+    await act(async () => {
+      press();
+      press();
+    });
+    await waitFor(() => expect(opened()).toBe(1));
+    await act(async () => press());
+    expect(opened()).toBe(1);
+    await act(async () => navigator.handleBack());
+    await waitFor(() => expect(opened()).toBe(0));
+    await act(async () => press());
+    await waitFor(() => expect(opened()).toBe(1));
+  });
+
+  test.each([
     [true, 0, true],
     [true, 1, false],
     [undefined, 0, false],

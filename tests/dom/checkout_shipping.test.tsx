@@ -233,6 +233,23 @@ describe('the customer chain', () => {
     });
   });
 
+  test('two presses a moment apart open one review; once it is closed a press opens it again', async () => {
+    const navigator = await openShipping(fakeRepository({ billing: [payment({ shipping_required: false })] }));
+    await settled();
+    const reviews = () => navigator.names.filter((n) => n === 'orderReview').length;
+    await act(async () => {
+      screen.getByText('PROCEED').click();
+      screen.getByText('PROCEED').click();
+    });
+    await waitFor(() => expect(reviews()).toBe(1));
+    await proceed();
+    expect(reviews()).toBe(1);
+    await act(async () => void navigator.pop());
+    await proceed();
+    await waitFor(() => expect(reviews()).toBe(1));
+    expect(navigator.names).toEqual(['cart', 'shipping', 'orderReview']);
+  });
+
   test.each([
     ['without a billing address', payment({ paymentAddress: null })],
     ['not saying whether the cart ships', payment({ shipping_required: undefined })],

@@ -104,6 +104,39 @@ describe('the location picker', () => {
     expect(pop).toHaveBeenCalledWith({ city: 'Ghaziabad', country: 'India' });
   });
 
+  test.each<[string, (answer: (a: GeocodedAddress[]) => void, fail: (e: Error) => void) => void]>([
+    ['fails', (_answer, fail) => fail(new Error('Geocoder not available'))],
+    ['finds nothing', (answer) => answer([])],
+    ['finds a record without any part', (answer) => answer([address({})])],
+  ])(
+    'a geocoder that %s: the panel says no address was found, and the position can still be picked',
+    async (_l, end) => {
+      const asked: { answer: (a: GeocodedAddress[]) => void; fail: (e: Error) => void }[] = [];
+      devices.geocoder.addressesAt = () => new Promise((answer, fail) => asked.push({ answer, fail }));
+      const { pop } = await openPicker();
+      expect(panelText()).toBe('Loading address...');
+      await act(async () => end(asked[0]?.answer ?? (() => {}), asked[0]?.fail ?? (() => {})));
+      expect(panelText()).toBe('No address found for this location');
+      // A new position is looked up afresh.
+      act(() => map()?.drag(28.7, 77.4));
+      expect(panelText()).toBe('Loading address...');
+      await act(async () => end(asked[1]?.answer ?? (() => {}), asked[1]?.fail ?? (() => {})));
+      expect(panelText()).toBe('No address found for this location');
+      await act(async () => screen.getByTestId('location-panel').click());
+      expect(pop).toHaveBeenCalledWith({});
+    },
+  );
+
+  test('a failed lookup for an older position does not replace the newer answer', async () => {
+    const asked: { answer: (a: GeocodedAddress[]) => void; fail: (e: Error) => void }[] = [];
+    devices.geocoder.addressesAt = () => new Promise((answer, fail) => asked.push({ answer, fail }));
+    await openPicker();
+    act(() => map()?.drag(28.7, 77.4));
+    await act(async () => asked[1]?.answer([address({ locality: 'Noida' })]));
+    await act(async () => asked[0]?.fail(new Error('Geocoder not available')));
+    expect(panelText()).toBe('Noida, ');
+  });
+
   test('the current-position button moves the camera back to the device at zoom 16', async () => {
     await openPicker();
     act(() => map()?.drag(10, 10, 12));

@@ -95,7 +95,8 @@ describe('the marketplace front page', () => {
 
   test.each([
     ['a count', { error: 0, total: '3', message: 'Success: added!' }, 'success', 'Success: added!', '3'],
-    ['no total, counted as an empty cart', { error: 0, message: 'Added' }, 'success', 'Added', '0'],
+    ['no total, which leaves the count', { error: 0, message: 'Added' }, 'success', 'Added', '7'],
+    ['the count and price in words', { error: 0, total: '8 item(s) - $54.00' }, 'success', '', '8'],
     ['a total that is no whole number, which leaves the count', { error: 0, total: '2.5' }, 'success', '', '7'],
     ['a total sent as a number', { error: 0, total: 4 }, 'success', '', '4'],
     ['no "error", which is no success', { total: '9', message: 'Maybe' }, 'error', '', '7'],

@@ -191,7 +191,7 @@ describe('delivery tracking', () => {
   const scriptTrack = (track: object[]) =>
     fixture.shop.script({ route: 'deliveryboy/getTrackData', status: 200, body: { error: 0, track } });
 
-  test("markers at the courier's first and last positions, one dashed blue line through all, the camera fixed", async () => {
+  test("markers at the courier's first and last positions, one dashed blue line through all; the camera opens fixed, then shows them", async () => {
     const map = await openTrack({ boyId: '7', address: 'Dubai' });
     expect(map?.options.initialCamera).toEqual({
       target: { latitude: 28.6261248, longitude: 77.3685248 },
@@ -207,6 +207,9 @@ describe('delivery tracking', () => {
     expect(map?.polylines[0]).toMatchObject({ color: '#2196f3', width: 5, dashPattern: [10, 10] });
     expect(map?.polylines[0]?.points).toHaveLength(3);
     expect(map?.animations).toEqual([]);
+    // Once drawn, the whole track is brought into view.
+    expect(map?.fitted).toEqual([{ positions: map?.polylines[0]?.points, padding: 48, maxZoom: 16 }]);
+    expect(map?.camera().target.latitude).toBeCloseTo((25.1852904 + 25.1912368) / 2, 2);
     expect(sentTo(fixture, 'deliveryboy/getTrackData')[0]?.body).toMatchObject({ id: '7' });
   });
 
@@ -224,6 +227,8 @@ describe('delivery tracking', () => {
     const map = await openTrack({ boyId: '7' });
     expect(map?.markers).toHaveLength(markers);
     expect(map?.polylines[0]?.points.length ?? 0).toBe(points);
+    // A track is brought into view; an empty one leaves the camera where it opened.
+    expect(map?.fitted.map((f) => f.positions.length)).toEqual(points > 0 ? [points] : []);
     expect(toast()).toBeNull();
   });
 
@@ -242,5 +247,6 @@ describe('delivery tracking', () => {
     );
     expect(map?.markers).toEqual([]);
     expect(map?.options.initialCamera.zoom).toBe(11);
+    expect([map?.fitted, map?.camera().zoom]).toEqual([[], 11]);
   });
 });

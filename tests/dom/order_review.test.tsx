@@ -278,6 +278,140 @@ describe('order review, replies it cannot use', () => {
   });
 });
 
+describe('placing needs a priced review', () => {
+  const notPriced =
+    'The order could not be priced. It is being reviewed again: check the amount, then place the order.';
+
+  test.each<[string, FaultRule, boolean]>([
+    ['a 500', { route: 'checkout/checkout', status: 500, body: { error: 1 } }, true],
+    [
+      'an HTML page',
+      { route: 'checkout/checkout', status: 200, raw: '<html>Bad gateway</html>', contentType: 'text/html' },
+      true,
+    ],
+    ['a dropped connection', { route: 'checkout/checkout', hangUp: true }, true],
+    ['a review without totals', { route: 'checkout/checkout', status: 200, body: { continue: {} } }, false],
+  ])(
+    'the first review fails with %s: proceed asks for it again and says why; once priced, one order',
+    async (_l, rule, failed) => {
+      await customerCheckout();
+      // The payment methods come as usual; the review after them fails.
+      fixture.shop.script({ route: 'checkout/checkout', delayMs: 0 });
+      fixture.shop.script(rule);
+      const navigator = await openReview();
+      if (failed) await waitFor(() => expect(toast()?.kind).toBe('error'));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(amount()).toBe('0');
+      tickTerms();
+      // The failure's own toast goes first: a toast asked for while one shows is dropped.
+      await waitFor(() => expect(toast()).toBeNull(), { timeout: 4000 });
+      fireEvent.click(proceedButton());
+      await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text: notPriced }));
+      await waitFor(() => expect(confirms()).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(placements()).toEqual([]);
+      expect(amount()).toMatch(/^\$\d/);
+      // The shopper has now seen the price.
+      fireEvent.click(proceedButton());
+      await placedPage(navigator);
+      expect(placements()).toHaveLength(1);
+    },
+  );
+
+  test('a changed method whose review fails leaves no price to place at', async () => {
+    await customerCheckout();
+    await openReview();
+    tickTerms();
+    fixture.shop.script({ route: 'checkout/checkout', status: 500, body: {} });
+    fireEvent.click(methodRadios()[1] as HTMLElement);
+    await waitFor(() => expect(toast()?.kind).toBe('error'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(toast()).toBeNull(), { timeout: 4000 });
+    fireEvent.click(proceedButton());
+    await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text: notPriced }));
+    await waitFor(() => expect(confirms().at(-1)?.body.payment_method).toBe('bank_transfer'));
+    expect(placements()).toEqual([]);
+  });
+
+  test('a comment typed here whose review fails places nothing and says why', async () => {
+    await customerCheckout();
+    await openReview('');
+    tickTerms();
+    typeComment('Call on arrival');
+    fixture.shop.script({ route: 'checkout/checkout', hangUp: true });
+    fireEvent.click(proceedButton());
+    await waitFor(() => expect(toast()?.kind).toBe('error'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(placements()).toEqual([]);
+  });
+});
+
+describe('back while the order is on its way', () => {
+  test.each<[string, 'key' | 'arrow', FaultRule, boolean]>([
+    ['the back key, then the order is placed', 'key', { route: 'checkout/confirmOrder', delayMs: 400 }, true],
+    ['the arrow, then the order is placed', 'arrow', { route: 'checkout/confirmOrder', delayMs: 400 }, true],
+    [
+      'the back key, then a refusal',
+      'key',
+      { route: 'checkout/confirmOrder', delayMs: 400, status: 200, body: { error: 1, message: 'Warning: No stock!' } },
+      false,
+    ],
+  ])('%s: the answer decides', async (_l, how, rule, placed) => {
+    await customerCheckout();
+    const navigator = await openRoute('orderReview', orderReviewScreenMap('', true, false), ['login_signup']);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(amount()).toMatch(/^\$\d/), { timeout: 5000 });
+    tickTerms();
+    fixture.shop.script(rule);
+    fireEvent.click(proceedButton());
+    await waitFor(() => expect(placements()).toHaveLength(1));
+    act(() => {
+      if (how === 'key') navigator.handleBack();
+      else
+        fireEvent.click(
+          within(screen.getAllByTestId('order-review-screen').at(-1) as HTMLElement).getByTestId('app-bar-back'),
+        );
+    });
+    expect(navigator.names).toEqual(['login_signup', 'orderReview']);
+    if (placed) {
+      await screen.findByTestId('order-complete-screen');
+      expect(navigator.names).toEqual(['login_signup', 'orderReview', null]);
+    } else {
+      await waitFor(() => expect(toast()).toEqual({ kind: 'error', text: 'Warning: No stock!' }));
+      expect(navigator.names).toEqual(['login_signup', 'orderReview']);
+      // Once the answer is in, back leaves as usual.
+      act(() => navigator.handleBack());
+      expect(navigator.names).toEqual(['login_signup']);
+    }
+  });
+});
+
+describe("a refused placement shows the shop's reason", () => {
+  test.each([
+    [
+      'only in the confirmation text',
+      { error: 1, success: { text_message: '<p>Your shopping cart is empty!</p>' } },
+      'Your shopping cart is empty!',
+    ],
+    ['in the message and the text', { error: 1, message: 'Warning: No stock!', success: { text_message: 'Other' } }],
+    [
+      'in the text, with markup and entities',
+      { error: 1, success: { text_message: '<b>Fish &amp; chips</b>\n<i>gone</i>' } },
+      'Fish & chips gone',
+    ],
+    ['nowhere', { error: 1, success: { text_message: '  ' } }, 'Something went wrong'],
+  ])('%s', async (_l, body, shown = 'Warning: No stock!') => {
+    await customerCheckout();
+    const navigator = await openReview();
+    tickTerms();
+    fixture.shop.script({ route: 'checkout/confirmOrder', status: 200, body });
+    fireEvent.click(proceedButton());
+    await waitFor(() => expect(toast()).toEqual({ kind: 'error', text: shown }));
+    expect(navigator.names).toEqual(['orderReview']);
+    expect(await AppSharedPref.getSelectedShippingId()).toBe('flat.flat');
+  });
+});
+
 describe('order complete', () => {
   /** The page over another, as the review pushes it. */
   async function showComplete(message: string | null) {

@@ -152,6 +152,7 @@ describe('product page', () => {
     ['a count', { total: '5' }, 5, '5'],
     ['no total', {}, 2, '2'],
     ['a total that is no count', { total: 'Cart (5)' }, 2, '2'],
+    ['the count and price in words', { total: '3 item(s) - $54.00' }, 3, '3'],
   ])(
     'an add-to-cart reply with %s: the cart button and "CartCount" follow; the product is fetched again',
     async (_n, reply, shown, stored) => {

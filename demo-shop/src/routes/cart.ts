@@ -43,9 +43,17 @@ const NO_SHIPPING = 'Warning: Nothing in your shopping cart needs shipping!';
  * A reply that tells the app the cart's new item count. Every change asks for a new order
  * review, so that the order placed is the one the shopper last saw.
  */
-function cartReply(session: Session, message: string): RouteReply {
+function cartReply(state: ShopState, session: Session, message: string): RouteReply {
   extrasOf(session).reviewedOrderId = null;
-  return success(message, { total: String(itemCount(session)) });
+  return success(message, { total: itemsText(state, session) });
+}
+
+/** The cart's item count and grand total as the shop words them: "3 item(s) - $54.00". */
+function itemsText(state: ShopState, session: Session): string {
+  const rows = cartTotals(state, session, pricedCart(state, session));
+  const price = formatPrice(rows.at(-1)?.value ?? 0, session.currency);
+  const count = itemCount(session);
+  return session.language === 'ar' ? `${count} منتج - ${price}` : `${count} item(s) - ${price}`;
 }
 
 function newLineKey(state: ShopState): string {
@@ -87,7 +95,7 @@ const addToCart: RouteDef = {
         quantity,
         options: chosen.options,
       });
-    return cartReply(session, `Success: You have added ${product.name} to your shopping cart!`);
+    return cartReply(ctx.state, session, `Success: You have added ${product.name} to your shopping cart!`);
   },
 };
 
@@ -120,7 +128,7 @@ const updateCart: RouteDef = {
       if (line) line.quantity = quantity;
     }
     session.cart = session.cart.filter((l) => l.quantity > 0);
-    return cartReply(session, MODIFIED);
+    return cartReply(ctx.state, session, MODIFIED);
   },
 };
 
@@ -134,7 +142,7 @@ const removeFromCart: RouteDef = {
     const key = text(r.fields, 'key');
     if (!session.cart.some((l) => l.key === key)) return failure(NOT_IN_CART);
     session.cart = session.cart.filter((l) => l.key !== key);
-    return cartReply(session, MODIFIED);
+    return cartReply(ctx.state, session, MODIFIED);
   },
 };
 
@@ -151,7 +159,7 @@ const clearCart: RouteDef = {
     session.rewardPoints = 0;
     ctx.state.resetCheckout(session);
     extrasOf(session).estimate = null;
-    return cartReply(session, 'Success: Your shopping cart is now empty!');
+    return cartReply(ctx.state, session, 'Success: Your shopping cart is now empty!');
   },
 };
 
@@ -167,7 +175,7 @@ const applyCoupon: RouteDef = {
     const coupon = ctx.state.data.coupons.find((c) => c.code.toLowerCase() === code.toLowerCase());
     if (!coupon) return failure('Warning: Coupon is either invalid, expired or reached its usage limit!');
     session.coupon = coupon.code;
-    return cartReply(session, 'Success: Your coupon discount has been applied!');
+    return cartReply(ctx.state, session, 'Success: Your coupon discount has been applied!');
   },
 };
 
@@ -185,7 +193,7 @@ const applyVoucher: RouteDef = {
       return failure('Warning: Gift Certificate is either invalid or the balance has been used up!');
     }
     session.vouchers = [voucher.code];
-    return cartReply(session, 'Success: Your gift certificate discount has been applied!');
+    return cartReply(ctx.state, session, 'Success: Your gift certificate discount has been applied!');
   },
 };
 
@@ -204,7 +212,7 @@ const applyPoints: RouteDef = {
     const max = maxPoints(ctx.state, session, pricedCart(ctx.state, session));
     if (points > max) return failure(`Warning: The maximum number of points that can be applied is ${max}!`);
     session.rewardPoints = points;
-    return cartReply(session, 'Success: Your reward points discount has been applied!');
+    return cartReply(ctx.state, session, 'Success: Your reward points discount has been applied!');
   },
 };
 

@@ -15,6 +15,8 @@ export class FakeMap implements MapInstance {
   polylines: MapPolyline[] = [];
   /** The camera moves that the screen asked for, in order. */
   readonly animations: CameraPosition[] = [];
+  /** The positions the screen asked to show, one list per ask. */
+  readonly fitted: { positions: LatLng[]; padding: number; maxZoom: number }[] = [];
   destroyed = false;
   private position: CameraPosition;
   private readonly element: HTMLElement;
@@ -39,6 +41,18 @@ export class FakeMap implements MapInstance {
     this.animations.push(camera);
     this.move(camera);
     this.settle();
+  }
+
+  /** Looks at the middle of the positions' box; the zoom is the one asked for at most. */
+  async fitPositions(positions: readonly LatLng[], padding: number, maxZoom: number): Promise<void> {
+    this.fitted.push({ positions: [...positions], padding, maxZoom });
+    if (positions.length === 0) return;
+    const lats = positions.map((p) => p.latitude);
+    const lons = positions.map((p) => p.longitude);
+    const middle = latLng((Math.min(...lats) + Math.max(...lats)) / 2, (Math.min(...lons) + Math.max(...lons)) / 2);
+    this.move({ target: middle, zoom: Math.min(maxZoom, this.position.zoom) });
+    this.settle();
+    this.draw();
   }
 
   setMarkers(markers: readonly MapMarker[]): void {

@@ -81,6 +81,15 @@ class LeafletMap implements MapInstance {
     });
   }
 
+  fitPositions(positions: readonly LatLng[], padding: number, maxZoom: number): Promise<void> {
+    if (positions.length === 0) return Promise.resolve();
+    const bounds = L.latLngBounds(positions.map(toLeaflet));
+    return new Promise((resolve) => {
+      this.map.once('moveend', () => resolve());
+      this.map.flyToBounds(bounds, { padding: [padding, padding], maxZoom, duration: FLY_SECONDS });
+    });
+  }
+
   setMarkers(markers: readonly MapMarker[]): void {
     this.markers.clearLayers();
     for (const m of markers) {

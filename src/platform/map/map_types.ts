@@ -50,6 +50,11 @@ export interface MapEvents {
 export interface MapController {
   /** Moves the camera with an animation; resolves once it has come to rest. */
   animateCamera(camera: CameraPosition): Promise<void>;
+  /**
+   * Moves the camera with an animation so that every position shows, `padding` logical pixels
+   * inside the map's edges, no closer than `maxZoom`; resolves once it has come to rest.
+   */
+  fitPositions(positions: readonly LatLng[], padding: number, maxZoom: number): Promise<void>;
   camera(): CameraPosition;
 }
 

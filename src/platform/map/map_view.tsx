@@ -66,7 +66,11 @@ export function MapView(props: MapViewProps) {
         map.current = instance;
         instance.setMarkers(byId(p.markers ?? EMPTY));
         instance.setPolylines(p.polylines ?? EMPTY);
-        p.onCreated?.({ animateCamera: (camera) => instance.animateCamera(camera), camera: () => instance.camera() });
+        p.onCreated?.({
+          animateCamera: (camera) => instance.animateCamera(camera),
+          fitPositions: (positions, padding, maxZoom) => instance.fitPositions(positions, padding, maxZoom),
+          camera: () => instance.camera(),
+        });
         latest.current.onCameraIdle?.(instance.camera());
       })
       .catch((error: unknown) => devLog(`map unavailable: ${String(error)}`));

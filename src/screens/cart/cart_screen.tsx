@@ -140,9 +140,20 @@ export function CartScreen({ repository }: { repository?: CartScreenRepository }
       return;
     }
     if (await AppSharedPref.isLogin()) {
-      void navigator.pushNamed('shipping', getShippingPageArgument(new AddAddressRequest(), '', false));
+      await navigator.pushNamed('shipping', getShippingPageArgument(new AddAddressRequest(), '', false));
     } else {
-      void showModalBottomSheet(context, () => <GuestBottomSheet title="checkout_as" cart={cart} />);
+      await showModalBottomSheet(context, () => <GuestBottomSheet title="checkout_as" cart={cart} />);
+    }
+  };
+  // One press opens one page: a second press counts only once the page it opened has closed.
+  const checkingOut = useRef(false);
+  const pressCheckout = async () => {
+    if (checkingOut.current) return;
+    checkingOut.current = true;
+    try {
+      await checkout();
+    } finally {
+      checkingOut.current = false;
     }
   };
 
@@ -181,7 +192,7 @@ export function CartScreen({ repository }: { repository?: CartScreenRepository }
       </IonContent>
       {hasLines && (
         <div className="cart-screen-order-bar">
-          {commonOrderButton(context, localizations, cartTotalOf(held?.cart), () => void checkout())}
+          {commonOrderButton(context, localizations, cartTotalOf(held?.cart), () => void pressCheckout())}
         </div>
       )}
     </IonPage>

@@ -175,7 +175,18 @@ export function CheckoutShippingScreen({
         return;
       }
     }
-    void navigator.pushNamed('orderReview', orderReviewScreenMap(text, shippingRequired, route.isGuest));
+    await navigator.pushNamed('orderReview', orderReviewScreenMap(text, shippingRequired, route.isGuest));
+  };
+  // One press opens one review: a second press counts only once the review it opened has closed.
+  const proceeding = useRef(false);
+  const pressProceed = async () => {
+    if (proceeding.current) return;
+    proceeding.current = true;
+    try {
+      await proceed();
+    } finally {
+      proceeding.current = false;
+    }
   };
 
   const changeComment = (text: string) => {
@@ -222,7 +233,7 @@ export function CheckoutShippingScreen({
       <IonContent className="shipping-screen-content">{loading ? <Loader /> : body()}</IonContent>
       {!loading && (
         <div className="shipping-screen-order-bar">
-          {commonOrderButton(null, localizations, processValues.cartTotalText, () => void proceed())}
+          {commonOrderButton(null, localizations, processValues.cartTotalText, () => void pressProceed())}
         </div>
       )}
     </IonPage>

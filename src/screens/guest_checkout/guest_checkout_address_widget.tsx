@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { commonAppBar } from '../../common_widgets/common_toolbar';
 import { Loader } from '../../common_widgets/loader';
 import { getShippingPageArgument } from '../../constants/arguments_map';
@@ -47,6 +47,12 @@ export function GuestCheckoutAddressWidget({ repository }: { repository?: GuestC
   const [saved, setSaved] = useState<CheckoutShippingAddressModel | null>(null);
   // Follows the billing form's switch without drawing the screen again.
   const sameAsBilling = useRef(true);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // The shipping form takes the billing form's place: it opens at its top, not where the billing form was left.
+  useEffect(() => {
+    if (showShippingForm) void content.current?.scrollToTop?.(0);
+  }, [showShippingForm]);
 
   useBlocListener(bloc, (state: GuestCheckoutScreenState) => {
     if (state instanceof InitialState) {
@@ -82,7 +88,7 @@ export function GuestCheckoutAddressWidget({ repository }: { repository?: GuestC
   return (
     <IonPage data-testid="guest-checkout-screen">
       {commonAppBar(t('guestCheckout'), null)}
-      <IonContent>
+      <IonContent ref={content}>
         {showShippingForm ? (
           <GuestCheckoutShippingAddressForm countries={saved?.shippingAddress?.countryData} onSubmit={submitShipping} />
         ) : (

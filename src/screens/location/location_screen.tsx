@@ -31,12 +31,15 @@ function messageOf(error: unknown): string {
 }
 
 interface Found {
-  /** The address as the panel shows it; "" while it is looked up. */
+  /** The address as the panel shows it; "" while it is looked up or when there is none. */
   text: string;
   result: LocationResult;
+  /** The lookup ended without an address: the geocoder failed or found nothing. */
+  missing?: boolean;
 }
 
 const NOTHING_FOUND: Found = { text: '', result: {} };
+const NO_ADDRESS: Found = { text: '', result: {}, missing: true };
 
 /**
  * The map location picker: opens at the device's position with a pin fixed at the centre,
@@ -59,13 +62,16 @@ export function LocationScreen() {
   // Only the answer for the latest position counts, and it replaces what the panel showed.
   const geocode = useCallback(async (position: LatLng) => {
     const lookup = ++lookups.current;
+    const latest = () => lookup === lookups.current && !gone.current?.aborted;
     try {
       const [first] = await reverseGeocoder().addressesAt(position);
-      if (!first || lookup !== lookups.current || gone.current?.aborted) return;
-      setFound(locationResultOf(first));
+      if (!latest()) return;
+      // Without an address the position can still be picked, and the form filled by hand.
+      const next = first ? locationResultOf(first) : null;
+      setFound(next && next.text.trim() !== '' ? next : NO_ADDRESS);
     } catch (error) {
-      // Nothing found: the panel keeps saying it is looking.
       devLog(`no address at ${position.latitude},${position.longitude}: ${messageOf(error)}`);
+      if (latest()) setFound(NO_ADDRESS);
     }
   }, []);
 
@@ -163,7 +169,7 @@ export function LocationScreen() {
             <IonIcon icon={checkmarkCircle} className="location-panel-check" aria-hidden="true" />
           </span>
           <span className="location-panel-text" dir="auto" data-testid="location-panel-text">
-            {found.text === '' ? t('loadingMessage') : found.text}
+            {found.text !== '' ? found.text : found.missing ? t('no_address_found') : t('loadingMessage')}
           </span>
         </button>
       </div>

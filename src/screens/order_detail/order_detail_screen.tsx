@@ -6,6 +6,7 @@ import { OrderActionButton, orderHeaderLayout } from '../../common_widgets/order
 import { getProductReturnMap, trackDboyMap } from '../../constants/arguments_map';
 import { useTranslate } from '../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
+import { takeCartCount } from '../../helper/cart_count';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { useOpening } from '../../helper/opening';
@@ -105,7 +106,8 @@ export function OrderDetails({ orderId, repository }: OrderDetailsProps) {
       setOrder(state.record);
     } else if (state instanceof AddProductToCartStateSuccess) {
       setLoading(false);
-      // The cart loads itself, its count included.
+      // The cart loads itself, its count included; the badge shows what the reply told till then.
+      void takeCartCount(state.reply);
       afterFrame(() => {
         GenericMethods.showAlertMessages(null, state.reply.message ?? '');
         void navigator.pushNamed('cart');

@@ -9,7 +9,7 @@ import { useLocalizations, useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
-import { useNavigator } from '../../helper/navigator';
+import { useBackHandler, useNavigator } from '../../helper/navigator';
 import { useOpening } from '../../helper/opening';
 import { IonContent } from '../../ionic/ion_content';
 import { IonPage } from '../../ionic/ion_page';
@@ -36,6 +36,11 @@ import {
 import { getTotalAmount } from './views/order_review_texts';
 import { OrderReviewView } from './views/order_review_view';
 import './order_review.css';
+
+/** A review the shop priced: it carries the order's total rows. */
+function isPriced(review: CheckoutReviewOrderModel): boolean {
+  return (review.continue?.totals?.length ?? 0) > 0;
+}
 
 export interface OrderReviewProps {
   /** "comment", "isShippingRequired" and, for a guest, "isGuestCheckout" (`orderReviewScreenMap`). */
@@ -71,10 +76,16 @@ export function OrderReview({ args, repository }: OrderReviewProps) {
   // Proceed sent a review for a changed comment: the order is placed once that review has come.
   const placeAfterReview = useRef(false);
   const proceeding = useRef(false);
+  // The newest review came back with a price: only such an order may be placed.
+  const priced = useRef(false);
+
+  // The order on its way decides where the shopper goes: back waits for the answer.
+  useBackHandler(() => bloc.isPlacing);
 
   const sendReview = (code: string) => {
     const text = comment.text;
     lastSentComment.current = text;
+    priced.current = false;
     bloc.add(new LoadingEvent());
     bloc.add(new OrderReviewEvent(code, text, agreed.current ? '1' : '0'));
   };
@@ -88,6 +99,11 @@ export function OrderReview({ args, repository }: OrderReviewProps) {
     placeAfterReview.current = false;
     proceeding.current = false;
     setPlacing(false);
+  };
+
+  const refusePlacing = () => {
+    stopProceeding();
+    afterFrame(() => AlertMessage.showWarning(t('order_not_priced')));
   };
 
   const takeMethods = (reply: CheckoutPaymentMethodModel) => {
@@ -111,9 +127,11 @@ export function OrderReview({ args, repository }: OrderReviewProps) {
     } else if (state instanceof OrderReviewState) {
       setLoading(false);
       setReview(state.reply);
+      priced.current = isPriced(state.reply);
       if (placeAfterReview.current) {
         placeAfterReview.current = false;
-        place();
+        if (priced.current) place();
+        else refusePlacing();
       }
     } else if (state instanceof OrderReviewScreenError) {
       setLoading(false);
@@ -149,6 +167,13 @@ export function OrderReview({ args, repository }: OrderReviewProps) {
     const offered = paymentReply?.paymentMethods?.payment_methods ?? [];
     if (!offered.some((method) => method.code === stored) || bloc.isBusy) {
       proceeding.current = false;
+      return;
+    }
+    if (!priced.current) {
+      // The shopper sees the price before the order can be placed.
+      proceeding.current = false;
+      afterFrame(() => AlertMessage.showWarning(t('order_not_priced')));
+      sendReview(stored);
       return;
     }
     setPlacing(true);

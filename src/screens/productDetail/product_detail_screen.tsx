@@ -8,6 +8,7 @@ import { type ArgumentMap, MyMap, reviewAttributeDataMap } from '../../constants
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListenerFromFirst, useCreateBloc } from '../../helper/bloc';
+import { takeCartCount } from '../../helper/cart_count';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { useOpening } from '../../helper/opening';
@@ -92,12 +93,7 @@ export function ProductDetailScreen({ args, repository }: { args: ArgumentMap; r
     const { reply } = state;
     setOptionMap((map) => clearChosenOptions(map, shown.current?.options ?? null));
     setLoading(false);
-    // A total that does not read as a count leaves the count as it was.
-    const total = wholeNumberOf(reply.total);
-    if (total !== null && total >= 0) {
-      setCartCount(total);
-      void AppSharedPref.setCartCount(String(total));
-    }
+    void takeCartCount(reply).then(setCartCount);
     bloc.add(new GetProductDetailEvent(productId));
     GenericMethods.showAlertMessages(null, reply.message ?? '');
     // Queued after the toast's frame, so the cart opens once the toast is up.

@@ -9,7 +9,7 @@ import { IonContent } from '../../ionic/ion_content';
 import { IonPage } from '../../ionic/ion_page';
 import type { Track } from '../../models/locationModel/location_model';
 import { type LatLng, latLng, parseLatLng } from '../../platform/location/lat_lng';
-import type { CameraPosition, MapMarker, MapPolyline } from '../../platform/map';
+import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../../platform/map';
 import { MapView } from '../../platform/map/map_view';
 import { TrackDeliveryBoyBloc } from './bloc/track_delivery_boy_bloc';
 import { TrackDeliveryBoyScreenDatFetchEvent } from './bloc/track_delivery_boy_event';
@@ -28,6 +28,10 @@ export const TRACK_CAMERA: CameraPosition = {
   bearing: 0,
   tilt: 0,
 };
+
+/** Room kept around the track when the camera shows it, and how close a short track is seen. */
+export const TRACK_FIT_PADDING = 48;
+export const TRACK_FIT_MAX_ZOOM = 16;
 
 /** The track's line: blue, 5 wide, dashes and gaps of 10. */
 export const TRACK_LINE_COLOR = '#2196f3';
@@ -85,8 +89,11 @@ export function TrackDeliveryBoy({ boyId, repository }: TrackDeliveryBoyProps) {
   });
   useOpening(() => bloc.add(new TrackDeliveryBoyScreenDatFetchEvent(boyId)));
 
-  // Added once, when the map is ready; the camera stays where it opened.
-  const onMapCreated = () => setOverlays(trackOverlays(positions));
+  // Added once, when the map is ready. The map opens at the fixed camera, then shows the whole track.
+  const onMapCreated = (map: MapController) => {
+    setOverlays(trackOverlays(positions));
+    if (positions.length > 0) void map.fitPositions(positions, TRACK_FIT_PADDING, TRACK_FIT_MAX_ZOOM);
+  };
 
   const buildUI = () => (
     <MapView

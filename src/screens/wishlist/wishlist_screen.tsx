@@ -12,13 +12,13 @@ import { AppSizes } from '../../constants/app_constants';
 import { getProductDataAttributeMap } from '../../constants/arguments_map';
 import { useTranslate } from '../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
+import { takeCartCount } from '../../helper/cart_count';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { useOpening } from '../../helper/opening';
 import { IonContent } from '../../ionic/ion_content';
 import { IonIcon } from '../../ionic/ion_icon';
 import { IonPage } from '../../ionic/ion_page';
-import { storeAddedCartCount } from '../../marketplace/marketplace_screen/sellerPage/cart_count';
 import type { GetWishlist, WishlistDatum } from '../../models/wishlist/get_wishlist';
 import { WishlistScreenBloc } from './bloc/wishlist_bloc';
 import { MoveToCartEvent, RemoveItemEvent, WishlistDataFetchEvent } from './bloc/wishlist_event';
@@ -67,10 +67,7 @@ export function WishlistScreen({ repository }: { repository?: WishlistRepository
       bloc.add(new WishlistDataFetchEvent());
     } else if (state instanceof MoveToCartSuccess) {
       setLoading(false);
-      // A total that is no whole number says nothing about the cart: the count stays.
-      void storeAddedCartCount(state.reply).then((total) => {
-        if (total !== null) afterFrame(() => setCount(total));
-      });
+      void takeCartCount(state.reply).then((total) => afterFrame(() => setCount(total)));
       GenericMethods.showAlertMessages(null, state.reply.message ?? '');
       bloc.add(new WishlistDataFetchEvent());
     } else if (state instanceof WishlistScreenError) {

@@ -36,7 +36,10 @@ describe('the one add-to-cart routine', () => {
       const reply = await repository().addProductToCart(id, quantity, option);
       expectSent(ctx, 'cart/addToCart', 'json', { product_id: id, quantity, option, width: WIDTH, qn_token: token });
       expect(reply).toBeInstanceOf(BaseModel);
-      expect([reply?.error, reply?.total]).toEqual([0, count]);
+      expect([reply?.error, reply?.total]).toEqual([
+        0,
+        expect.stringMatching(new RegExp(`^${count} item\\(s\\) - \\$\\d`)),
+      ]);
     },
   );
 

@@ -16,11 +16,9 @@ import { sellerContactLink } from '../../../src/marketplace/marketplace_screen/s
 import { SellerPageBloc } from '../../../src/marketplace/marketplace_screen/sellerPage/bloc/seller_page_bloc';
 import { AddProductToCartEvent } from '../../../src/marketplace/marketplace_screen/sellerPage/bloc/seller_page_event';
 import { SellerPageScreenRepositoryImp } from '../../../src/marketplace/marketplace_screen/sellerPage/bloc/seller_page_repository';
-import { addedCartCount } from '../../../src/marketplace/marketplace_screen/sellerPage/cart_count';
 import { SellerListBloc } from '../../../src/marketplace/marketplace_screen/sellersList/bloc/seller_list_bloc';
 import { SellerListDetailEvent } from '../../../src/marketplace/marketplace_screen/sellersList/bloc/seller_list_event';
 import { SellerListRepositoryImp } from '../../../src/marketplace/marketplace_screen/sellersList/bloc/seller_list_repository';
-import { BaseModel } from '../../../src/models/common/base_model';
 import { expectSent, sessionAs, withDemoShop } from '../../support/demo_shop';
 
 const ctx = withDemoShop();
@@ -228,19 +226,6 @@ describe('what the controllers make of the replies', () => {
 });
 
 describe('small rules', () => {
-  test.each([
-    [undefined, 0],
-    ['3', 3],
-    [' 12 ', 12],
-    [5, 5],
-    ['2.5', null],
-    [2.5, null],
-    ['three', null],
-    [true, null],
-  ])('an add-to-cart total of %j counts as %j', (total, count) => {
-    expect(addedCartCount(BaseModel.fromJson(total === undefined ? {} : { total }))).toBe(count);
-  });
-
   test.each([
     ['telephone', '+971 50 123 4567', 'tel:+971%2050%20123%204567'],
     ['email', 'amira.khalil@example.com', 'mailto:amira.khalil@example.com'],

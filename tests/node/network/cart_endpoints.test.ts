@@ -289,10 +289,10 @@ describe('the cart', () => {
     expect([added?.error, added?.message, added?.total]).toEqual([
       0,
       'Success: You have added Calder & Finch Oxford Shirt to your shopping cart!',
-      '1',
+      '1 item(s) - $65.88',
     ]);
     await add(token, '44', '1');
-    expect((await add(token, '44', '2'))?.total).toBe('4');
+    expect((await add(token, '44', '2'))?.total).toBe('4 item(s) - $1,250.28');
 
     let cart = await cartOf(token);
     expect(cart.products?.map((p) => [p.product_id, p.quantity])).toEqual([
@@ -317,13 +317,13 @@ describe('the cart', () => {
       ]),
       qn_token: token,
     });
-    expect([updated?.error, updated?.total]).toEqual([0, '3']);
+    expect([updated?.error, updated?.total]).toEqual([0, expect.stringMatching(/^3 item\(s\) - \$\d/)]);
     expect(lastRequest(ctx).body.quantity).toBe(`{"${keys[0]}":"2","${keys[1]}":"1"}`);
-    expect((await api().removeFromCart({ key: keys[0] ?? '', qn_token: token }))?.total).toBe('1');
+    expect((await api().removeFromCart({ key: keys[0] ?? '', qn_token: token }))?.total).toMatch(/^1 item\(s\) - \$\d/);
     cart = await cartOf(token);
     expect(cart.products?.map((p) => [p.product_id, p.quantity])).toEqual([['44', '1']]);
 
-    expect((await api().emptyCart({ qn_token: token }))?.total).toBe('0');
+    expect((await api().emptyCart({ qn_token: token }))?.total).toBe('0 item(s) - $0.00');
     cart = await cartOf(token);
     expect([cart.products, cart.total_products]).toEqual([[], 0]);
   });

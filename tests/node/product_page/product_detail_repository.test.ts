@@ -119,7 +119,9 @@ describe('cart and heart', () => {
       1,
     );
     expect(state).toBeInstanceOf(AddProductToCartStateSuccess);
-    expect((state as AddProductToCartStateSuccess).reply.total).toBe(quantity);
+    expect((state as AddProductToCartStateSuccess).reply.total).toMatch(
+      new RegExp(`^${quantity} item\\(s\\) - \\$\\d`),
+    );
     expectSent(ctx, 'cart/addToCart', 'json', {
       product_id: id,
       quantity,

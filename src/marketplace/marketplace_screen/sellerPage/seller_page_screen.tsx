@@ -6,6 +6,7 @@ import { pushStoredCartCount } from '../../../common_widgets/Tabbar/tabbar_contr
 import { viewAllButton } from '../../../common_widgets/view_all_button';
 import { useTranslate } from '../../../helper/app_localizations';
 import { useBlocListenerFromFirst, useCreateBloc } from '../../../helper/bloc';
+import { takeCartCount } from '../../../helper/cart_count';
 import { GenericMethods } from '../../../helper/generic_methods';
 import { usePrefetchRoute } from '../../../helper/lazy_screen';
 import { useNavigator } from '../../../helper/navigator';
@@ -23,7 +24,6 @@ import {
   SellerPageStateInitial,
   SellerPageStateSuccess,
 } from './bloc/seller_page_state';
-import { storeAddedCartCount } from './cart_count';
 import { SellerCardList } from './views/seller_card_list';
 import './seller_page_screen.css';
 
@@ -52,7 +52,7 @@ export function SellerPageScreen({ repository }: { repository?: SellerPageScreen
     if (state instanceof SellerPageStateSuccess) setRecord(state.record);
     else if (state instanceof AddProductToCartStateSuccess) {
       const reply = state.reply;
-      void storeAddedCartCount(reply);
+      void takeCartCount(reply);
       GenericMethods.showAlertMessages(null, reply.message ?? '');
     } else if (state instanceof SellerPageStateError) GenericMethods.showErrorAlertMessages(null, state.message);
   });

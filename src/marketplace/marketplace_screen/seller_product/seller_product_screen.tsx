@@ -10,6 +10,7 @@ import { pushStoredCartCount } from '../../../common_widgets/Tabbar/tabbar_contr
 import { type ArgumentMap, MyMap } from '../../../constants/arguments_map';
 import { localized, useTranslate } from '../../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../../helper/bloc';
+import { takeCartCount } from '../../../helper/cart_count';
 import { afterFrame, GenericMethods } from '../../../helper/generic_methods';
 import { usePrefetchRoute } from '../../../helper/lazy_screen';
 import { useOpening } from '../../../helper/opening';
@@ -21,7 +22,6 @@ import { IonPage } from '../../../ionic/ion_page';
 import type { SellerProduct } from '../../marketplace_model/seller_product';
 import type { FilterCategory, SellerProductModel, Sorts } from '../../marketplace_model/seller_product_model';
 import { hasMoreSellerProducts } from '../seller_product_paging';
-import { storeAddedCartCount } from '../sellerPage/cart_count';
 import { SellerProductBloc } from './bloc/seller_product_bloc';
 import { type SellerProductRepository, SellerProductRepositoryImp } from './bloc/seller_product_repository';
 import {
@@ -107,7 +107,7 @@ export function SellerProductScreen({ args, repository }: { args: ArgumentMap; r
       afterFrame(() => showFilterBottomSheet(groups, filterPath));
     } else if (state instanceof AddProductToCartStateSuccess) {
       setBusy(false);
-      void storeAddedCartCount(state.reply);
+      void takeCartCount(state.reply);
       GenericMethods.showAlertMessages(null, state.reply.message ?? '');
     } else if (state instanceof SellerProductStateError) {
       if (state.ticket === null) {

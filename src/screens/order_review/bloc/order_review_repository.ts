@@ -56,16 +56,31 @@ export class OrderReviewScreenRepositoryImp implements OrderReviewScreenReposito
     const token = await AppSharedPref.getQnToken();
     const client = new ApiClient();
     const reply = await client.confirmOrder({ qn_token: token });
-    refuseOn(client, (error) => error !== 0);
+    // A shop may give its reason for a refusal only as the confirmation's text.
+    refuseOn(client, (error) => error !== 0, plainText(reply?.success?.text_message));
     return reply;
   }
 }
 
-/** Fails with the shop's message when the last reply's `error` (when it has one) counts as a refusal. */
-function refuseOn(client: ApiClient, refused: (error: number) => boolean): void {
+/**
+ * Fails with the shop's message (else `otherReason`) when the last reply's `error` (when it has
+ * one) counts as a refusal.
+ */
+function refuseOn(client: ApiClient, refused: (error: number) => boolean, otherReason = ''): void {
   const envelope = client.lastEnvelope;
   const error = envelope?.error;
   if (envelope && error !== null && error !== undefined && refused(error)) {
-    throw new CheckoutRefusedError(envelope.message ?? '');
+    throw new CheckoutRefusedError(envelope.message?.trim() || otherReason);
   }
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", '#39': "'", nbsp: ' ' };
+
+/** The words of a short piece of shop markup, for a toast, which shows text only. */
+function plainText(html: string | null | undefined): string {
+  return (html ?? '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|apos|#39|nbsp);/g, (_m, name: string) => ENTITIES[name] ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }

@@ -51,6 +51,7 @@ function resetCheckoutChoices(): void {
  */
 export class OrderReviewScreenBloc extends Bloc<OrderReviewScreenEvent, OrderReviewScreenState> {
   private underWay = 0;
+  private placing = 0;
   private placed = false;
 
   constructor(repository: OrderReviewScreenRepository) {
@@ -109,6 +110,7 @@ export class OrderReviewScreenBloc extends Bloc<OrderReviewScreenEvent, OrderRev
         emit(new OrderReviewScreenError(failureText(error)));
       } finally {
         this.underWay--;
+        this.placing--;
       }
     });
   }
@@ -118,6 +120,11 @@ export class OrderReviewScreenBloc extends Bloc<OrderReviewScreenEvent, OrderRev
     return this.underWay > 0 || this.placed;
   }
 
+  /** Whether the order is on its way to the shop or placed: leaving now would lose its answer. */
+  get isPlacing(): boolean {
+    return this.placing > 0 || this.placed;
+  }
+
   /** Reviews and placements are counted as they are added, so two taps in one go see the first. */
   override add(event: OrderReviewScreenEvent): void {
     const counted = event instanceof OrderReviewEvent || event instanceof OrderPlaceEvent;
@@ -125,6 +132,7 @@ export class OrderReviewScreenBloc extends Bloc<OrderReviewScreenEvent, OrderRev
       // Once the order is placed, nothing more goes to the shop.
       if (this.placed || this.isClosed) return;
       this.underWay++;
+      if (event instanceof OrderPlaceEvent) this.placing++;
     }
     super.add(event);
   }
