@@ -1,6 +1,5 @@
 import {
   measureElement as measuredSize,
-  observeElementOffset,
   observeElementRect,
   type Rect,
   useVirtualizer,
@@ -103,15 +102,11 @@ export function VirtualList<T>({
     scrollMargin: margin,
     // Before the view is measured the window's height stands for it.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A covered page's view measures nothing: the rows stay as they were until it shows again.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) lastRect.current = rect;
         report(lastRect.current ?? { width: window.innerWidth, height: window.innerHeight });
-      }),
-    // A covered page reads a scroll position of 0 until it shows again: that is not a scroll.
-    observeElementOffset: (instance, report) =>
-      observeElementOffset(instance, (offset, scrolling) => {
-        if (!unsized(instance.scrollElement)) report(offset, scrolling);
       }),
     measureElement: (element, entry, instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
       const size = measuredSize(element, entry, instance);
