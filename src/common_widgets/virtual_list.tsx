@@ -5,7 +5,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import './virtual_list.css';
 
 /** How far past each edge of the view rows are drawn, in pixels: a fling shows no blank rows. */
@@ -18,7 +18,7 @@ const scrollElements = new WeakMap<Element, HTMLElement>();
  * The scroll element of the `ion-content` around `list`: `undefined` while it is asked for,
  * null when the list sits in none or the browser cannot observe sizes.
  */
-function useContentScrollElement(list: React.RefObject<HTMLElement | null>): HTMLElement | null | undefined {
+function useContentScrollElement(list: RefObject<HTMLElement | null>): HTMLElement | null | undefined {
   const [element, setElement] = useState<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => {
     const content = list.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
@@ -87,11 +87,22 @@ export function VirtualList<T>({
   const lastRect = useRef<Rect | null>(null);
   const rows = Math.ceil(items.length / columns);
 
-  useLayoutEffect(() => {
-    if (!scroller || unsized(scroller) || !sizer.current) return;
-    const top = sizer.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  // Measured at each draw, and when the list itself shows again (a pane of tabs that was hidden).
+  const measureMargin = useRef(() => {});
+  measureMargin.current = () => {
+    const list = sizer.current;
+    if (!scroller || unsized(scroller) || !list || list.getClientRects().length === 0) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setMargin((held) => (Math.abs(held - top) < 0.5 ? held : top));
-  });
+  };
+  useLayoutEffect(() => measureMargin.current());
+  useLayoutEffect(() => {
+    const list = sizer.current;
+    if (!list || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => measureMargin.current());
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, []);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows,

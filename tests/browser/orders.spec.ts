@@ -102,7 +102,8 @@ test('25 orders: the end of the list asks page 2, then 3, never 4, one page at a
   await goBack(page);
   await shop.script({ route: 'customer/getOrders', delayMs: 3000 });
   await openRoute(page, 'orderList', false);
-  await expect(page.getByTestId('order-list')).toHaveAttribute('data-count', '10', { timeout: 1500 });
+  // The new page is the last one; the one going back may still be sliding out.
+  await expect(page.getByTestId('order-list').last()).toHaveAttribute('data-count', '10', { timeout: 1500 });
   const firstPages = (await shop.requests()).filter(
     (r) => r.route.endsWith('customer/getOrders') && r.body.page === '1',
   );
