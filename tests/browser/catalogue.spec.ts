@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-shop/src/types';
 import { forgetBoxes, keepScreenshot, openRoute, openShop, scrollToEnd, sentTo, topRoute } from './catalogue_support';
-import { expect, storePreferences, test } from './fixtures';
+import { expect, expectListed, readListed, storePreferences, test } from './fixtures';
 
 const tileNames = (page: Page) => page.getByTestId('product-list-item').locator('.product-list-item-name');
 const gridTiles = (page: Page) => page.getByTestId('catalog-grid').getByTestId('product-list-item');
+/** The listing's products, drawn or not. */
+const listed = (page: Page, count: number) => expectListed(page.getByTestId('catalog-grid'), count);
+const listedNames = (page: Page) => readListed(page, 'catalog-content', 'catalog-grid', '.product-list-item-name');
 
 /** The price a tile shows as the one to pay, as a number. */
 function shownPrice(tile: string): number {
@@ -95,13 +98,13 @@ test.describe('catalogue listing', () => {
     await expect(gridTiles(page)).toHaveCount(10);
     for (const count of [20, 30, 36]) {
       await scrollToEnd(page, 'catalog-content');
-      await expect(gridTiles(page)).toHaveCount(count);
+      await listed(page, count);
     }
     await scrollToEnd(page, 'catalog-content');
     await page.waitForTimeout(300);
     const pages = listingPages(await shop.requests()).map((r) => r.body.page);
     expect(pages).toEqual(['1', '2', '3', '4']);
-    expect(new Set(await tileNames(page).allTextContents()).size).toBe(36);
+    expect(new Set(await listedNames(page)).size).toBe(36);
   });
 
   test('a second visit whose stored pages answer 304 shows all 36 in order, none missing or twice', async ({
@@ -112,8 +115,8 @@ test.describe('catalogue listing', () => {
     await openRoute(page, 'catalog', latest);
     await expect(gridTiles(page)).toHaveCount(10);
     await scrollToEnd(page, 'catalog-content');
-    await expect(gridTiles(page)).toHaveCount(20);
-    const firstVisit = await tileNames(page).allTextContents();
+    await listed(page, 20);
+    const firstVisit = await listedNames(page);
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('catalog-screen')).toHaveCount(0);
 
@@ -121,9 +124,9 @@ test.describe('catalogue listing', () => {
     await expect(gridTiles(page)).toHaveCount(10);
     for (const count of [20, 30, 36]) {
       await scrollToEnd(page, 'catalog-content');
-      await expect(gridTiles(page)).toHaveCount(count);
+      await listed(page, count);
     }
-    const names = await tileNames(page).allTextContents();
+    const names = await listedNames(page);
     expect(names.slice(0, 20)).toEqual(firstVisit);
     expect(new Set(names).size).toBe(36);
     // The stored pages were asked with their etags, and the shop had nothing new.
@@ -184,7 +187,7 @@ test.describe('catalogue listing', () => {
     await openRoute(page, 'catalog', latest);
     await expect(gridTiles(page)).toHaveCount(10);
     await scrollToEnd(page, 'catalog-content');
-    await expect(gridTiles(page)).toHaveCount(20);
+    await listed(page, 20);
     const scrollTop = () =>
       page.evaluate(async () => {
         const content = document.querySelector('[data-testid="catalog-content"]') as HTMLIonContentElement;
@@ -196,11 +199,11 @@ test.describe('catalogue listing', () => {
     });
     await expect(page.getByTestId('catalog-layout')).toContainText('GRID');
     await page.getByTestId('catalog-layout').click();
-    await expect(page.getByTestId('catalog-list-row')).toHaveCount(20);
+    await expectListed(page.getByTestId('catalog-list'), 20);
     await expect(page.getByTestId('catalog-layout')).toContainText('LIST');
     expect(await scrollTop()).toBe(600);
     await page.getByTestId('catalog-layout').click();
-    await expect(gridTiles(page)).toHaveCount(20);
+    await listed(page, 20);
     expect(await scrollTop()).toBe(600);
   });
 

@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import type { FaultRule, RecordedRequest } from '../../demo-shop/src/types';
 import { startWorkerServers } from './worker_servers';
 
@@ -256,4 +256,53 @@ export async function pickCalendarDay(page: Page, day: number, month: number, ye
   await expect(button).toBeInViewport({ ratio: 1 });
   await expect(button).toBeEnabled();
   await button.click();
+}
+
+/**
+ * Waits until a long list holds `count` items. Such a list draws only the rows near the
+ * view, so its items are counted by the list's `data-count`, not by what is drawn.
+ */
+export function expectListed(list: Locator, count: number): Promise<void> {
+  return expect(list).toHaveAttribute('data-count', String(count));
+}
+
+/**
+ * What every item of a long list shows (the text or `attribute` of each element matching
+ * `item`, in list order), read by scrolling its content from the top down. It stops two
+ * pixels short of the end, where the rows past the view are drawn but no further page is
+ * asked, and goes back to where it was (short of the end as well).
+ */
+export async function readListed(
+  page: Page,
+  contentTestId: string,
+  listTestId: string,
+  item: string,
+  attribute: string | null = null,
+): Promise<string[]> {
+  return page.evaluate(
+    async ({ contentTestId, listTestId, item, attribute }) => {
+      const content = document.querySelector(`[data-testid="${contentTestId}"]`) as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      const list = document.querySelector(`[data-testid="${listTestId}"]`) as HTMLElement;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const shortOfEnd = () => Math.max(0, scroller.scrollHeight - scroller.clientHeight - 2);
+      const was = Math.min(scroller.scrollTop, shortOfEnd());
+      const rows = new Map<number, string[]>();
+      for (let top = 0; ; top = Math.min(top + scroller.clientHeight / 2, shortOfEnd())) {
+        scroller.scrollTop = top;
+        await frame();
+        for (const row of list.querySelectorAll<HTMLElement>(':scope > div > div > [data-index]')) {
+          const values = [...row.querySelectorAll(item)].map((el) =>
+            attribute === null ? (el.textContent ?? '') : (el.getAttribute(attribute) ?? ''),
+          );
+          rows.set(Number(row.dataset.index), values);
+        }
+        if (top >= shortOfEnd()) break;
+      }
+      scroller.scrollTop = was;
+      await frame();
+      return [...rows.entries()].sort(([a], [b]) => a - b).flatMap(([, values]) => values);
+    },
+    { contentTestId, listTestId, item, attribute },
+  );
 }

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import {
   expect,
+  expectListed,
   keepScreenshot,
   openRoute,
   preference,
@@ -58,7 +59,7 @@ test.describe('the marketplace storefront', () => {
     await expect(latest.getByTestId('product-card')).toHaveCount(10);
     await keepShot(page, 'latest-products-en', testInfo);
     for (const count of [10, 20, 25]) {
-      await expect(latest.getByTestId('product-card')).toHaveCount(count);
+      await expectListed(latest.getByTestId('marketplace-product-grid'), count);
       await scrollToEnd(page, 'marketplace-product-content');
     }
     await page.waitForTimeout(500);
@@ -93,7 +94,7 @@ test.describe('the marketplace storefront', () => {
     await page.getByTestId('seller-sort-option').filter({ hasText: 'Price (High > Low)' }).click();
     await expect(products.getByTestId('product-card-name').first()).toHaveText('Velvet Accent Chair');
     await scrollToEnd(page, 'seller-product-content');
-    await expect(products.getByTestId('product-card')).toHaveCount(20);
+    await expectListed(products.getByTestId('seller-product-grid'), 20);
 
     await products.getByTestId('seller-product-filter').click();
     await page

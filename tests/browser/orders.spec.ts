@@ -1,7 +1,16 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, routeNames, type ShopControl, signIn, storePreferences, test } from './fixtures';
+import {
+  expect,
+  expectListed,
+  readListed,
+  routeNames,
+  type ShopControl,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
 
 type Hooks = {
   __storefront: {
@@ -62,32 +71,39 @@ test('25 orders: the end of the list asks page 2, then 3, never 4, one page at a
   await addOrders(22);
   await signIn(page);
   await openRoute(page, 'orderList', false);
-  const cards = page.getByTestId('order-list-item');
-  await expect(cards).toHaveCount(10);
+  const list = page.getByTestId('order-list');
+  await expectListed(list, 10);
 
   await shop.script({ route: 'customer/getOrders', status: 500 });
   await scrollToEnd(page);
   await expect(page.getByRole('alert')).toHaveText('Internal server error');
-  await expect(cards).toHaveCount(10);
+  await expectListed(list, 10);
 
   // Asked again at the next end; arrivals at the end while it loads ask nothing more.
   await shop.script({ route: 'customer/getOrders', delayMs: 800 });
   await scrollToEnd(page);
   await scrollToEnd(page);
-  await expect(cards).toHaveCount(20);
+  await expectListed(list, 20);
   await scrollToEnd(page);
-  await expect(cards).toHaveCount(25);
+  await expectListed(list, 25);
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   expect(await pagesAsked(shop)).toEqual(['1', '2', '2', '3']);
-  const ids = await cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-order-id')));
+  const ids = await readListed(
+    page,
+    'order-list-content',
+    'order-list',
+    '[data-testid="order-list-item"]',
+    'data-order-id',
+  );
   expect(new Set(ids).size).toBe(25);
 
   // The next visit: page 1 from the device before the shop answers, asked with its etag.
   await goBack(page);
   await shop.script({ route: 'customer/getOrders', delayMs: 3000 });
   await openRoute(page, 'orderList', false);
-  await expect(page.getByTestId('order-list-item')).toHaveCount(10, { timeout: 1500 });
+  // The new page is the last one; the one going back may still be sliding out.
+  await expect(page.getByTestId('order-list').last()).toHaveAttribute('data-count', '10', { timeout: 1500 });
   const firstPages = (await shop.requests()).filter(
     (r) => r.route.endsWith('customer/getOrders') && r.body.page === '1',
   );

@@ -1,10 +1,12 @@
 import type { Page, Response } from '@playwright/test';
 import {
   expect,
+  expectListed,
   keepScreenshot,
   NO_SELLER,
   openRoute,
   pressBack,
+  readListed,
   routeArgumentsOf,
   routeNames,
   type ShopControl,
@@ -220,17 +222,17 @@ test.describe('the seller product list', () => {
   }, testInfo) => {
     await signIn(page, { path: '/?fakeDevices' });
     await openRoute(page, 'productList');
-    const items = page.getByTestId('product-list-item');
-    await expect(items).toHaveCount(10);
+    const list = page.getByTestId('product-list');
+    await expectListed(list, 10);
     await keepScreenshot(page, AREA, 'product-list-en', testInfo);
     await shop.script({ route: 'marketplace/productList', status: 500 });
     await scrollToEnd(page);
     await expect(page.getByRole('alert')).toHaveAttribute('data-kind', 'error');
-    await expect(items).toHaveCount(10);
+    await expectListed(list, 10);
     await scrollToEnd(page);
-    await expect(items).toHaveCount(20);
+    await expectListed(list, 20);
     await scrollToEnd(page);
-    await expect(items).toHaveCount(25);
+    await expectListed(list, 25);
     await scrollToEnd(page);
     await page.waitForTimeout(300);
     expect((await sent(shop, 'productList')).map((b) => b.page)).toEqual(['1', '2', '2', '3']);
@@ -242,8 +244,9 @@ test.describe('the seller product list', () => {
   }) => {
     await signIn(page, { path: '/?fakeDevices' });
     await openRoute(page, 'productList');
+    const list = page.getByTestId('product-list');
     const names = page.getByTestId('product-list-name');
-    await expect(names).toHaveCount(10);
+    await expectListed(list, 10);
     const first = (await names.first().textContent()) ?? '';
 
     await page.getByTestId('product-list-delete').first().click();
@@ -252,8 +255,10 @@ test.describe('the seller product list', () => {
     await page.getByTestId('product-list-delete').first().click();
     await page.getByTestId('dialog-ok').click();
     await expect(names.first()).not.toHaveText(first);
-    await expect(names).toHaveCount(10);
-    expect(await names.allTextContents()).not.toContain(first);
+    await expectListed(list, 10);
+    expect(
+      await readListed(page, 'product-list-content', 'product-list', '[data-testid="product-list-name"]'),
+    ).not.toContain(first);
     expect(await sent(shop, 'deleteProduct')).toEqual([{ qn_token: expect.any(String), product_id: '101' }]);
     expect((await sent(shop, 'productList')).map((b) => b.page)).toEqual(['1', '1']);
 
@@ -262,7 +267,7 @@ test.describe('the seller product list', () => {
     expect((await routeArgumentsOf(page)).at(-1)).toBe('104');
     await pressBack(page);
     await expect.poll(async () => (await sent(shop, 'productList')).map((b) => b.page)).toEqual(['1', '1', '1']);
-    await expect(names).toHaveCount(10);
+    await expectListed(list, 10);
   });
 });
 
@@ -319,7 +324,7 @@ test('ar: the orders, their filter, an order and the product list read right to 
   await keepScreenshot(page, AREA, 'order-details-form-ar', testInfo);
 
   await openRoute(page, 'productList');
-  await expect(page.getByTestId('product-list-item')).toHaveCount(10);
+  await expectListed(page.getByTestId('product-list'), 10);
   await expect(page.getByTestId('product-list-screen').getByTestId('app-bar')).toContainText('قائمة المنتجات');
   await keepScreenshot(page, AREA, 'product-list-ar', testInfo);
 });

@@ -1,5 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, openRoute, type ShopControl, signIn, storePreferences, test } from './fixtures';
+import {
+  expect,
+  expectListed,
+  keepScreenshot,
+  openRoute,
+  readListed,
+  type ShopControl,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
 
 const AREA = 'seller-reviews-transactions';
 
@@ -16,6 +26,28 @@ async function scrollToEnd(page: Page): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 50));
     scroller.scrollTop = scroller.scrollHeight;
   });
+}
+
+/** The reviews held, drawn or not: the list draws only the cards near the view. */
+const reviewsListed = (page: Page, count: number) => expectListed(page.getByTestId('seller-review-list'), count);
+const listedReviewIds = (page: Page) =>
+  readListed(page, 'seller-review-content', 'seller-review-list', '[data-testid="review-card"]', 'data-review-id');
+
+/** Ticks the card of one review, after scrolling the list to it. */
+async function tick(page: Page, reviewId: string): Promise<void> {
+  await page.getByTestId('seller-review-content').evaluate(async (content, id) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let top = 0; top < scroller.scrollHeight - scroller.clientHeight - 2; top += scroller.clientHeight / 2) {
+      if (document.querySelector(`[data-testid="review-card"][data-review-id="${id}"]`)) return;
+      scroller.scrollTop = top;
+      await frame();
+    }
+  }, reviewId);
+  await page
+    .locator(`[data-testid="review-card"][data-review-id="${reviewId}"]`)
+    .getByTestId('review-card-check')
+    .check();
 }
 
 /** Picks one entry of a column of the date wheel. */
@@ -39,7 +71,7 @@ async function openReviews(page: Page, language: 'en' | 'ar' = 'en') {
   await storePreferences(page, { language });
   await signIn(page, { path: '/?fakeDevices' });
   await openRoute(page, 'sellerReviews');
-  await expect(page.getByTestId('review-card')).toHaveCount(10);
+  await reviewsListed(page, 10);
 }
 
 test.describe('the seller reviews', () => {
@@ -48,26 +80,26 @@ test.describe('the seller reviews', () => {
     shop,
   }) => {
     await openReviews(page);
-    const cards = page.getByTestId('review-card');
     await scrollToEnd(page);
-    await expect(cards).toHaveCount(20);
+    await reviewsListed(page, 20);
     await scrollToEnd(page);
-    await expect(cards).toHaveCount(25);
+    await reviewsListed(page, 25);
     await scrollToEnd(page);
     await page.waitForTimeout(300);
     expect((await sent(shop, 'marketplace/getReviews')).map((b) => b.page)).toEqual(['1', '2', '3']);
 
-    const ids = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-review-id')));
-    await cards.nth(21).getByTestId('review-card-check').check();
-    await cards.nth(2).getByTestId('review-card-check').check();
+    const ids = await listedReviewIds(page);
+    expect(ids).toHaveLength(25);
+    // The two cards are never drawn together: the tick of the first stays while it is out of the page.
+    await tick(page, ids[21] as string);
+    await tick(page, ids[2] as string);
     await page.getByTestId('seller-review-delete').click();
     await expect(page.getByRole('alert')).toHaveText('Success: You have deleted the selected reviews!');
-    await expect(cards).toHaveCount(10);
+    await reviewsListed(page, 10);
     expect((await sent(shop, 'marketplace/deleteReviews')).map((b) => b.review_ids)).toEqual([
       JSON.stringify([ids[21], ids[2]]),
     ]);
-    const shown = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-review-id')));
-    expect(shown).toEqual([...ids.slice(0, 2), ...ids.slice(3, 11)]);
+    expect(await listedReviewIds(page)).toEqual([...ids.slice(0, 2), ...ids.slice(3, 11)]);
     expect((await sent(shop, 'marketplace/getReviews')).map((b) => b.page).slice(3)).toEqual(['1', '1']);
   });
 

@@ -2,6 +2,8 @@ import { commonAppBar } from '../../../common_widgets/common_toolbar';
 import { PageBody } from '../../../common_widgets/page_body';
 import { productCard } from '../../../common_widgets/seller_product_card';
 import { pushStoredCartCount } from '../../../common_widgets/Tabbar/tabbar_controller';
+import { VirtualList } from '../../../common_widgets/virtual_list';
+import { AppSizes } from '../../../constants/app_constants';
 import { useBlocListener, useCreateBloc } from '../../../helper/bloc';
 import { GenericMethods } from '../../../helper/generic_methods';
 import { usePrefetchRoute } from '../../../helper/lazy_screen';
@@ -21,6 +23,9 @@ import {
 } from './bloc/marketplace_product_repository';
 import { MarketPlaceProductStateError, MarketPlaceProductStateSuccess } from './bloc/marketplace_product_state';
 import './marketplace_product_screen.css';
+
+/** Width over height of a card's cell (as in its stylesheet). */
+const CELL_ASPECT_RATIO = 0.6;
 
 /** Nothing to add from this page: its cards show no add-to-cart button. */
 function addProductToCart(_productId: string): void {}
@@ -58,14 +63,17 @@ export function MarketPlaceProductScreen({ repository }: { repository?: MarketPl
             </p>
           }
         >
-          <div className="marketplace-product-grid" data-testid="marketplace-product-grid">
-            {paging.items.map((product, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a server list may repeat a product
-              <div key={index} className="marketplace-product-cell">
+          <VirtualList
+            items={paging.items}
+            columns={2}
+            rowHeight={AppSizes.deviceWidth / 2 / CELL_ASPECT_RATIO}
+            data-testid="marketplace-product-grid"
+            renderItem={(product) => (
+              <div className="marketplace-product-cell">
                 {productCard(product, null, addProductToCart, false, true)}
               </div>
-            ))}
-          </div>
+            )}
+          />
         </PageBody>
       </IonContent>
     </IonPage>

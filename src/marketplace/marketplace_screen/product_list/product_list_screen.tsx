@@ -4,6 +4,7 @@ import { commonAppBar } from '../../../common_widgets/common_toolbar';
 import { DialogHelper } from '../../../common_widgets/dialog_helper';
 import { ImageView } from '../../../common_widgets/image_view';
 import { PageBody } from '../../../common_widgets/page_body';
+import { VirtualList } from '../../../common_widgets/virtual_list';
 import { AppSizes } from '../../../constants/app_constants';
 import { getProductDataAttributeMap } from '../../../constants/arguments_map';
 import { useTranslate } from '../../../helper/app_localizations';
@@ -35,6 +36,9 @@ export function hasMoreProducts({ items, last, loading }: PagingView<Products, P
   if (loading || last === null || (last.products?.length ?? 0) === 0) return false;
   return items.length < (last.total ?? 0);
 }
+
+/** A row's height past its picture: its padding and the action buttons, before it is measured. */
+const PRODUCT_ROW_EXTRA_PX = 64;
 
 const idText = (product: Products) => (product.product_id === null ? '' : String(product.product_id));
 
@@ -106,53 +110,57 @@ export function ProductListScreen({ repository }: { repository?: ProductListRepo
             </p>
           }
         >
-          {paging.items.map((product, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a server page may repeat a product
-            <div key={index} className="product-list-item" data-testid="product-list-item">
-              <button
-                type="button"
-                className="product-list-open"
-                data-testid="product-list-open"
-                onClick={() =>
-                  void navigator.pushNamed(
-                    'productPage',
-                    getProductDataAttributeMap(product.name ?? '', idText(product)),
-                  )
-                }
-              >
-                <ImageView url={product.thumb ?? ''} width={side} height={side} className="product-list-image" />
-                <span className="product-list-details">
-                  <span className="product-list-name" data-testid="product-list-name">
-                    {product.name ?? ''}
+          <VirtualList
+            items={paging.items}
+            rowHeight={side + PRODUCT_ROW_EXTRA_PX}
+            data-testid="product-list"
+            renderItem={(product) => (
+              <div className="product-list-item" data-testid="product-list-item">
+                <button
+                  type="button"
+                  className="product-list-open"
+                  data-testid="product-list-open"
+                  onClick={() =>
+                    void navigator.pushNamed(
+                      'productPage',
+                      getProductDataAttributeMap(product.name ?? '', idText(product)),
+                    )
+                  }
+                >
+                  <ImageView url={product.thumb ?? ''} width={side} height={side} className="product-list-image" />
+                  <span className="product-list-details">
+                    <span className="product-list-name" data-testid="product-list-name">
+                      {product.name ?? ''}
+                    </span>
+                    {detailRow(t('quantity'), product.quantity ?? '', 'product-list-quantity')}
+                    {detailRow(t('sold'), textForm(product.sold), 'product-list-sold')}
+                    {detailRow(t('earned'), product.totalearn ?? '', 'product-list-earned')}
+                    {detailRow(t('price'), product.price ?? '', 'product-list-price')}
+                    {detailRow(t('model'), product.model ?? '', 'product-list-model')}
+                    {detailRow(t('status'), product.status ?? '', 'product-list-status')}
                   </span>
-                  {detailRow(t('quantity'), product.quantity ?? '', 'product-list-quantity')}
-                  {detailRow(t('sold'), textForm(product.sold), 'product-list-sold')}
-                  {detailRow(t('earned'), product.totalearn ?? '', 'product-list-earned')}
-                  {detailRow(t('price'), product.price ?? '', 'product-list-price')}
-                  {detailRow(t('model'), product.model ?? '', 'product-list-model')}
-                  {detailRow(t('status'), product.status ?? '', 'product-list-status')}
-                </span>
-              </button>
-              <div className="product-list-actions">
-                <button
-                  type="button"
-                  className="product-list-action"
-                  data-testid="product-list-edit"
-                  onClick={() => void edit(product)}
-                >
-                  {t('edit')}
                 </button>
-                <button
-                  type="button"
-                  className="product-list-action"
-                  data-testid="product-list-delete"
-                  onClick={() => remove(product)}
-                >
-                  {t('delete')}
-                </button>
+                <div className="product-list-actions">
+                  <button
+                    type="button"
+                    className="product-list-action"
+                    data-testid="product-list-edit"
+                    onClick={() => void edit(product)}
+                  >
+                    {t('edit')}
+                  </button>
+                  <button
+                    type="button"
+                    className="product-list-action"
+                    data-testid="product-list-delete"
+                    onClick={() => remove(product)}
+                  >
+                    {t('delete')}
+                  </button>
+                </div>
               </div>
-            </div>
-          ))}
+            )}
+          />
         </PageBody>
       </IonContent>
     </IonPage>

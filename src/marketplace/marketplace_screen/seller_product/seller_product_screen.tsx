@@ -7,6 +7,7 @@ import { commonAppBar } from '../../../common_widgets/common_toolbar';
 import { PageBody } from '../../../common_widgets/page_body';
 import { productCard } from '../../../common_widgets/seller_product_card';
 import { pushStoredCartCount } from '../../../common_widgets/Tabbar/tabbar_controller';
+import { VirtualList } from '../../../common_widgets/virtual_list';
 import { type ArgumentMap, MyMap } from '../../../constants/arguments_map';
 import { localized, useTranslate } from '../../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../../helper/bloc';
@@ -40,6 +41,9 @@ import {
 import { SellerFilterBottomSheet } from './seller_filter_bottom_sheet';
 import { SellerSortBottomSheet } from './seller_product_sort_bottom_sheet';
 import './seller_product_screen.css';
+
+/** A row of the grid: two cards of this height (as in its stylesheet). */
+const SELLER_PRODUCT_ROW_PX = 270;
 
 function iconButton(icon: string, label: string, onTap: () => void, applied: boolean, testId: string) {
   return (
@@ -165,14 +169,15 @@ export function SellerProductScreen({ args, repository }: { args: ArgumentMap; r
             </p>
           }
         >
-          <div className="seller-product-grid" data-testid="seller-product-grid">
-            {paging.items.map((product, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a server list may repeat a product
-              <div key={index} className="seller-product-cell">
-                {productCard(product, null, addProductToCart, true, false)}
-              </div>
-            ))}
-          </div>
+          <VirtualList
+            items={paging.items}
+            columns={2}
+            rowHeight={SELLER_PRODUCT_ROW_PX}
+            data-testid="seller-product-grid"
+            renderItem={(product) => (
+              <div className="seller-product-cell">{productCard(product, null, addProductToCart, true, false)}</div>
+            )}
+          />
         </PageBody>
       </IonContent>
     </IonPage>

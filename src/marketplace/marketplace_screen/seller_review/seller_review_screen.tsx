@@ -5,6 +5,7 @@ import { openBottomSheet } from '../../../common_widgets/bottom_sheet/bottom_she
 import { useModalContext } from '../../../common_widgets/bottom_sheet/modal_route';
 import { commonAppBar } from '../../../common_widgets/common_toolbar';
 import { PageBody } from '../../../common_widgets/page_body';
+import { VirtualList } from '../../../common_widgets/virtual_list';
 import { localized, useTranslate } from '../../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../../helper/generic_methods';
@@ -38,6 +39,9 @@ import { ReviewContainerView } from './common_widgets/review_container';
 import { ReviewDetailsView } from './common_widgets/review_details_view';
 import { SellerReviewSort } from './common_widgets/review_sort';
 import './seller_review_screen.css';
+
+/** A review card's height before it is measured. */
+const REVIEW_CARD_PX = 160;
 
 /**
  * Whether the list asks for a further page at the end of the scroll: it waits for the page
@@ -210,10 +214,14 @@ export function SellerReviewScreen({ repository }: { repository?: SellerReviewRe
           state={{ loading: paging.loading || busy, empty: paging.empty, answered: paging.answered }}
           emptyView={emptyView}
         >
-          <div className="seller-list">
-            {paging.items.map((review, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a server page may repeat a review
-              <div key={index} className="seller-review-item">
+          <VirtualList
+            items={paging.items}
+            rowHeight={REVIEW_CARD_PX}
+            gap={4}
+            className="seller-list"
+            data-testid="seller-review-list"
+            renderItem={(review, index) => (
+              <div className="seller-review-item">
                 {index > 0 && <div className="seller-list-divider" />}
                 <ReviewContainerView
                   index={index}
@@ -224,8 +232,8 @@ export function SellerReviewScreen({ repository }: { repository?: SellerReviewRe
                   onEdit={openDetails}
                 />
               </div>
-            ))}
-          </div>
+            )}
+          />
         </PageBody>
       </IonContent>
     </IonPage>

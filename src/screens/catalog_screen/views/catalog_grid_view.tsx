@@ -1,4 +1,5 @@
 import { ProductListItem } from '../../../common_widgets/product_list_item';
+import { VirtualList } from '../../../common_widgets/virtual_list';
 import { AppSizes } from '../../../constants/app_constants';
 import type { Product } from '../../../models/product/product';
 import './catalog_views.css';
@@ -8,15 +9,20 @@ const GRID_ASPECT_RATIO = 0.92;
 
 /** The listing as two columns of catalogue tiles. */
 export function CatalogGridView({ products }: { products: readonly Product[] }) {
-  const height = `${AppSizes.deviceWidth / 2 / GRID_ASPECT_RATIO}px`;
+  const cellHeight = AppSizes.deviceWidth / 2 / GRID_ASPECT_RATIO;
+  const height = `${cellHeight}px`;
   return (
-    <div className="catalog-grid" data-testid="catalog-grid">
-      {products.map((product, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pages of a listing may repeat a product id
-        <div key={index} className="catalog-grid-cell" style={{ height }}>
+    <VirtualList
+      items={products}
+      columns={2}
+      rowHeight={cellHeight}
+      className="catalog-grid"
+      data-testid="catalog-grid"
+      renderItem={(product) => (
+        <div className="catalog-grid-cell" style={{ height }}>
           <ProductListItem product={product} fill />
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }

@@ -1,9 +1,13 @@
 import { useRef } from 'react';
 import { ImageView } from '../../../common_widgets/image_view';
 import { ProductPriceRow, useOpenProduct, usePrefetchWhenShown } from '../../../common_widgets/product_list_item';
+import { VirtualList } from '../../../common_widgets/virtual_list';
 import { AppSizes } from '../../../constants/app_constants';
 import type { Product } from '../../../models/product/product';
 import './catalog_views.css';
+
+/** The padding of a row around its picture (as in its stylesheet). */
+const LIST_ROW_PADDING_PX = 8;
 
 function CatalogListRow({ product }: { product: Product }) {
   const ref = useRef<HTMLButtonElement>(null);
@@ -26,11 +30,13 @@ function CatalogListRow({ product }: { product: Product }) {
 /** The listing as one card row per product: the picture, the price and the name in two lines. */
 export function CatalogListView({ products }: { products: readonly Product[] }) {
   return (
-    <div className="catalog-list" data-testid="catalog-list">
-      {products.map((product, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pages of a listing may repeat a product id
-        <CatalogListRow key={index} product={product} />
-      ))}
-    </div>
+    <VirtualList
+      items={products}
+      rowHeight={AppSizes.deviceWidth / 3 + LIST_ROW_PADDING_PX * 2}
+      gap={8}
+      className="catalog-list"
+      data-testid="catalog-list"
+      renderItem={(product) => <CatalogListRow product={product} />}
+    />
   );
 }

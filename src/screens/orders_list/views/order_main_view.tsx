@@ -1,7 +1,11 @@
 import { arrowForwardCircleOutline, chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { OrderActionButton, OrderStatusBadge } from '../../../common_widgets/order_views';
+import { VirtualList } from '../../../common_widgets/virtual_list';
 import type { OrderListData } from '../../../models/orderListModel/order_list_model';
 import './order_main_view.css';
+
+/** A card's height before it is measured. */
+const ORDER_CARD_PX = 190;
 
 type Translate = (key: string) => string;
 
@@ -14,16 +18,18 @@ export interface OrderActions {
 /** The order cards, one under the other with a thin line between them. */
 export function orderMainView(orders: readonly OrderListData[], t: Translate, actions: OrderActions) {
   return (
-    <div className="order-main-view" data-testid="order-list">
-      {orders.map((order, index) => (
-        // Orders of different pages may share no id when the shop sends none.
-        // biome-ignore lint/suspicious/noArrayIndexKey: the position tells cards apart where ids are missing
-        <div key={`${order.orderId ?? ''}-${index}`}>
+    <VirtualList
+      items={orders}
+      rowHeight={ORDER_CARD_PX}
+      className="order-main-view"
+      data-testid="order-list"
+      renderItem={(order, index) => (
+        <>
           {index > 0 && <hr className="order-main-view-divider" />}
           {orderItem(order, t, actions)}
-        </div>
-      ))}
-    </div>
+        </>
+      )}
+    />
   );
 }
 

@@ -1,9 +1,13 @@
 import { chevronForward } from 'ionicons/icons';
+import { VirtualList } from '../../../common_widgets/virtual_list';
 import { getProductDataAttributeMap } from '../../../constants/arguments_map';
 import type { Navigator } from '../../../helper/navigator';
 import { IonIcon } from '../../../ionic/ion_icon';
 import type { SearchModel } from '../../../models/searchModel/search_model';
 import './search_views.css';
+
+/** A suggestion's height: its least height and its bottom line (as in its stylesheet). */
+const SUGGESTION_ROW_PX = 49;
 
 /** The suggestions under their heading, or "noResult" when there are none; a row opens its product. */
 export function suggestionList(navigator: Navigator, t: (key: string) => string, suggestions: SearchModel | null) {
@@ -12,23 +16,25 @@ export function suggestionList(navigator: Navigator, t: (key: string) => string,
   return (
     <section className="search-suggestions" data-testid="search-suggestions">
       <h2 className="search-heading">{t('suggestions')}</h2>
-      {rows.map((row, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the shop may suggest a product twice
-          key={index}
-          type="button"
-          className="search-suggestion"
-          onClick={() =>
-            void navigator.pushNamed('productPage', getProductDataAttributeMap(row.name ?? '', row.product_id ?? ''))
-          }
-          data-testid="search-suggestion"
-        >
-          <span className="search-suggestion-name" dir="auto">
-            {row.name ?? ''}
-          </span>
-          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
-        </button>
-      ))}
+      <VirtualList
+        items={rows}
+        rowHeight={SUGGESTION_ROW_PX}
+        renderItem={(row) => (
+          <button
+            type="button"
+            className="search-suggestion"
+            onClick={() =>
+              void navigator.pushNamed('productPage', getProductDataAttributeMap(row.name ?? '', row.product_id ?? ''))
+            }
+            data-testid="search-suggestion"
+          >
+            <span className="search-suggestion-name" dir="auto">
+              {row.name ?? ''}
+            </span>
+            <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+          </button>
+        )}
+      />
     </section>
   );
 }

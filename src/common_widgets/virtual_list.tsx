@@ -1,0 +1,166 @@
+import {
+  measureElement as measuredSize,
+  observeElementRect,
+  type Rect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import './virtual_list.css';
+
+/** How far past each edge of the view rows are drawn, in pixels: a fling shows no blank rows. */
+export const VIRTUAL_LIST_OVERSCAN_PX = 600;
+
+/** The scroll elements of the `ion-content`s already asked: a second list in one content finds it at once. */
+const scrollElements = new WeakMap<Element, HTMLElement>();
+
+/**
+ * The scroll element of the `ion-content` around `list`: `undefined` while it is asked for,
+ * null when the list sits in none or the browser cannot observe sizes.
+ */
+function useContentScrollElement(list: RefObject<HTMLElement | null>): HTMLElement | null | undefined {
+  const [element, setElement] = useState<HTMLElement | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    const content = list.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
+    // Rows can only be measured where sizes are observed; elsewhere every row is drawn.
+    if (!content || typeof content.getScrollElement !== 'function' || typeof ResizeObserver !== 'function') {
+      setElement(null);
+      return;
+    }
+    const known = scrollElements.get(content);
+    if (known) {
+      setElement(known);
+      return;
+    }
+    let live = true;
+    void content.getScrollElement().then((scroller) => {
+      scrollElements.set(content, scroller);
+      if (live) setElement(scroller);
+    });
+    return () => {
+      live = false;
+    };
+  }, [list]);
+  return element;
+}
+
+/** Drawn with no height (a covered page, or not laid out yet). */
+const unsized = (element: Element | null): boolean => element === null || element.clientHeight === 0;
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** Draws one item; `index` is its place in `items`. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Items side by side in one row: a grid of that many columns; 1 is a list. */
+  columns?: number;
+  /** A row's height in pixels until it is drawn and measured. */
+  rowHeight: number;
+  /** Space between two rows, in pixels. */
+  gap?: number;
+  /** The list's own class (its padding and background; the rows are laid out here). */
+  className?: string;
+  'data-testid'?: string;
+}
+
+/**
+ * A long list or grid that keeps only the rows near the view in the page: those above and
+ * below are left out and their height kept, so the scroll bar, the end of the scroll (where
+ * paged lists ask for more) and the position are those of the whole list. It scrolls with
+ * the `ion-content` around it. A covered page keeps its rows and position as they were, so
+ * coming back to it shows the same place. A grid is laid out in rows of `columns` items.
+ */
+export function VirtualList<T>({
+  items,
+  renderItem,
+  columns = 1,
+  rowHeight,
+  gap = 0,
+  className,
+  'data-testid': testId,
+}: VirtualListProps<T>) {
+  const outer = useRef<HTMLDivElement>(null);
+  const sizer = useRef<HTMLDivElement>(null);
+  const scroller = useContentScrollElement(outer);
+  // Where the list starts in the scrolled content: views above it scroll too.
+  const [margin, setMargin] = useState(0);
+  // What the view last measured while drawn; a covered page's view measures nothing.
+  const lastRect = useRef<Rect | null>(null);
+  const rows = Math.ceil(items.length / columns);
+
+  // Measured at each draw, and when the list itself shows again (a pane of tabs that was hidden).
+  const measureMargin = useRef(() => {});
+  measureMargin.current = () => {
+    const list = sizer.current;
+    if (!scroller || unsized(scroller) || !list || list.getClientRects().length === 0) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin((held) => (Math.abs(held - top) < 0.5 ? held : top));
+  };
+  useLayoutEffect(() => measureMargin.current());
+  useLayoutEffect(() => {
+    const list = sizer.current;
+    if (!list || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => measureMargin.current());
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, []);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows,
+    getScrollElement: () => scroller ?? null,
+    estimateSize: () => rowHeight,
+    overscan: Math.max(1, Math.ceil(VIRTUAL_LIST_OVERSCAN_PX / (rowHeight + gap))),
+    gap,
+    scrollMargin: margin,
+    // Before the view is measured the window's height stands for it.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A covered page's view measures nothing: the rows stay as they were until it shows again.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) lastRect.current = rect;
+        report(lastRect.current ?? { width: window.innerWidth, height: window.innerHeight });
+      }),
+    measureElement: (element, entry, instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
+      const size = measuredSize(element, entry, instance);
+      if (size > 0) return size;
+      // A row on a covered page (or not laid out) measures nothing: it keeps its height.
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? rowHeight;
+    },
+  });
+
+  // Without a content around it, or sizes to observe, the list draws every row.
+  const drawn =
+    scroller === null
+      ? Array.from({ length: rows }, (_, index) => ({ index, key: index, start: 0 }))
+      : virtualizer.getVirtualItems();
+  const first = drawn[0];
+  const offset = scroller === null || !first ? 0 : first.start - margin;
+
+  return (
+    <div ref={outer} className={className} data-testid={testId} data-count={items.length}>
+      <div
+        ref={sizer}
+        className="virtual-list-sizer"
+        style={scroller === null ? undefined : { height: `${virtualizer.getTotalSize()}px` }}
+      >
+        <div className="virtual-list-window" style={{ gap: `${gap}px`, transform: `translateY(${offset}px)` }}>
+          {drawn.map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={scroller === null ? undefined : virtualizer.measureElement}
+              className={columns > 1 ? 'virtual-list-grid-row' : 'virtual-list-row'}
+              style={columns > 1 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
+            >
+              {items.slice(row.index * columns, row.index * columns + columns).map((item, column) => {
+                const index = row.index * columns + column;
+                // The place in the list is the key: pages of a listing may repeat an id.
+                return <Fragment key={index}>{renderItem(item, index)}</Fragment>;
+              })}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
