@@ -11,6 +11,7 @@ import { commonButton } from './common_button';
 import { DialogFrame, TextButton } from './dialog_frame';
 import { HtmlView } from './html_view';
 import './dialog_helper.css';
+import { inputDirection } from './shop_text';
 
 /** An open dialog that its opener closes itself when it is done with it. */
 export interface DialogHandle {
@@ -89,6 +90,7 @@ function QuantityDialog({
           type="text"
           inputMode="numeric"
           value={text}
+          dir={inputDirection(text, true)}
           placeholder={through(localizations, 'quantity')}
           aria-label={through(localizations, 'quantity')}
           onChange={(event) => setText(event.target.value)}
@@ -167,6 +169,7 @@ function ForgotPasswordDialog({
             inputMode="email"
             autoComplete="email"
             value={email}
+            dir={inputDirection(email, true)}
             placeholder={through(localizations, 'emailAddress')}
             aria-label={through(localizations, 'emailAddress')}
             onChange={(event) => setEmail(event.target.value)}

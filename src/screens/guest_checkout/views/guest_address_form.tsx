@@ -211,7 +211,7 @@ export function fieldItem(
   label: string,
   required: boolean,
   testId: string,
-  options: { inputType?: TextInputType } = {},
+  options: { inputType?: TextInputType; ltr?: boolean } = {},
 ) {
   return (
     <CommonTextField
@@ -221,6 +221,7 @@ export function fieldItem(
       helperText={label}
       isRequired={required}
       inputType={options.inputType}
+      ltr={options.ltr}
       data-testid={testId}
     />
   );
