@@ -65,8 +65,8 @@ export function itemDetailView(label: string | null | undefined, value: string |
   return (
     <div className="order-views-detail-row">
       <span className="order-views-detail-label">{label ?? ''}</span>
-      <span className="order-views-detail-value" dir="auto">
-        {value ?? ''}
+      <span className="order-views-detail-value">
+        <ShopText>{value ?? ''}</ShopText>
       </span>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './shop_text.css';
 
 /*
  * Texts that come from the shop or the user (names, labels, addresses, reviews, comments,
@@ -16,7 +17,7 @@ interface IsolatedProps {
 /** A shop or user text inside a line: isolated, its direction taken from its first strong letter. */
 export function ShopText({ children, className, 'data-testid': testId }: IsolatedProps) {
   return (
-    <bdi dir="auto" className={className} data-testid={testId}>
+    <bdi dir="auto" className={className ? `shop-text ${className}` : 'shop-text'} data-testid={testId}>
       {children}
     </bdi>
   );
@@ -25,7 +26,7 @@ export function ShopText({ children, className, 'data-testid': testId }: Isolate
 /** An amount, a phone number or a code: isolated and always left to right ("-$12.87", "+44 114 496 0999"). */
 export function LtrText({ children, className, 'data-testid': testId }: IsolatedProps) {
   return (
-    <bdi dir="ltr" className={className} data-testid={testId}>
+    <bdi dir="ltr" className={className ? `shop-text-ltr ${className}` : 'shop-text-ltr'} data-testid={testId}>
       {children}
     </bdi>
   );

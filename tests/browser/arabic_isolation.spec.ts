@@ -182,6 +182,8 @@ const VIEWS: View[] = [
       await screen.getByRole('button', { name: 'أضف إلى السلة' }).click();
       await expect(toast(page)).toContainText('Success: You have added');
       await readsInOrder(toast(page).locator('.app-toast-message'), 'toast');
+      // Once it has faded in.
+      await page.waitForTimeout(600);
       await shot(page, testInfo, 'toast-ar');
     },
   },
@@ -247,7 +249,7 @@ const VIEWS: View[] = [
       await readsInOrder(page.getByTestId('order-detail-id').locator('bdi'), 'order number');
       await readsInOrder(page.locator('.order-detail-placed-date'), 'date');
       await readsInOrder(page.locator('.order-detail-item-name'), 'product names');
-      await readsInOrder(page.locator('.order-views-detail-value'), 'model, price and quantity');
+      await readsInOrder(page.locator('.order-views-detail-value bdi'), 'model, price and quantity');
       await readsInOrder(page.getByTestId('order-price-line').locator('> *'), 'price lines');
       await readsInOrder(page.getByTestId('order-address').locator('.html-view'), 'addresses');
       await readsInOrder(boy.locator('.order-detail-boy-lines > *'), "courier's name, vehicle and telephone");
@@ -308,7 +310,7 @@ const VIEWS: View[] = [
       await settled(page);
       await readsInOrder(details.getByTestId('seller-order-id').locator('bdi'), 'order number');
       await readsInOrder(details.getByTestId('seller-order-item-name'), 'product names');
-      await readsInOrder(details.locator('.order-views-detail-value'), 'model, prices and statuses');
+      await readsInOrder(details.locator('.order-views-detail-value bdi'), 'model, prices and statuses');
       await readsInOrder(details.getByTestId('order-price-line').locator('> *'), 'price lines');
       const address = details.getByTestId('order-address').first().locator('.html-view');
       await expect(address).toContainText('1600 Fillmore Street');

@@ -1,7 +1,7 @@
 import { commonButton } from '../../../common_widgets/common_button';
 import { ImageView } from '../../../common_widgets/image_view';
 import { orderHeaderLayout } from '../../../common_widgets/order_views';
-import { LtrText } from '../../../common_widgets/shop_text';
+import { LtrText, ShopText } from '../../../common_widgets/shop_text';
 import type { OrderDetailModel } from '../../../models/orderDetailModel/order_detail_model';
 
 /** Whether a delivery person is assigned: both an id and a name. */
@@ -18,10 +18,12 @@ export function deliveryBoyInfo(t: (key: string) => string, order: OrderDetailMo
       <div className="order-detail-boy-person">
         <ImageView url={order.boyImage} width={56} height={56} fit="cover" className="order-detail-boy-image" />
         <div className="order-detail-boy-lines">
-          <div className="order-detail-boy-name" dir="auto">
-            {order.boyName ?? ''}
+          <div className="order-detail-boy-name">
+            <ShopText>{order.boyName ?? ''}</ShopText>
           </div>
-          <div dir="auto">{order.boyVehicle ?? ''}</div>
+          <div>
+            <ShopText>{order.boyVehicle ?? ''}</ShopText>
+          </div>
           <div>
             <LtrText data-testid="order-detail-boy-telephone">{order.boyTelephone ?? ''}</LtrText>
           </div>
