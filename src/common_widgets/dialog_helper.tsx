@@ -46,7 +46,9 @@ function ConfirmationDialog({
 }) {
   return (
     <DialogFrame route={route} className="confirmation-dialog" testId="confirmation-dialog">
-      <div className="app-dialog-content">{message}</div>
+      <div className="app-dialog-content" dir="auto">
+        {message}
+      </div>
       <div className="app-dialog-actions">
         {commonButton(null, () => closeThen(route), localized('cancel').toUpperCase(), {
           backgroundColor: 0xffffffff,
@@ -161,7 +163,9 @@ function ForgotPasswordDialog({
     <DialogFrame route={route} dismissible={false} className="forgot-password-dialog" testId="forgot-password-dialog">
       <div className="forgot-password-title">{title}</div>
       <div className="forgot-password-content">
-        <div className="forgot-password-message">{message}</div>
+        <div className="forgot-password-message" dir="auto">
+          {message}
+        </div>
         {isForgotPassword && (
           <input
             className="forgot-password-field"
@@ -304,7 +308,9 @@ export const DialogHelper = {
   ): Promise<void> {
     const route = pushModalRoute(context, (r) => (
       <DialogFrame route={r} className="terms-dialog" testId="terms-dialog">
-        <div className="app-dialog-title">{title ?? 'Privacy Policy'}</div>
+        <div className="app-dialog-title" dir="auto">
+          {title ?? 'Privacy Policy'}
+        </div>
         <div className="terms-dialog-body">
           <HtmlView html={html ?? ''} />
         </div>

@@ -2,6 +2,7 @@ import { arrowForwardCircleOutline, chatbubbleEllipsesOutline } from 'ionicons/i
 import { OrderActionButton, OrderStatusBadge } from '../../../common_widgets/order_views';
 import type { OrderListData } from '../../../models/orderListModel/order_list_model';
 import './order_main_view.css';
+import { LtrText } from '../../../common_widgets/shop_text';
 
 type Translate = (key: string) => string;
 
@@ -39,8 +40,12 @@ export function orderItem(order: OrderListData, t: Translate, actions: OrderActi
           data-testid="order-list-heading"
         >{`#${order.name ?? ''}`}</div>
         {statusContainer(order.status)}
-        <div className="order-main-view-date">{order.dateAdded ?? ''}</div>
-        <div className="order-main-view-total">{order.total ?? '0.00'}</div>
+        <div className="order-main-view-date">
+          <LtrText>{order.dateAdded ?? ''}</LtrText>
+        </div>
+        <div className="order-main-view-total">
+          <LtrText>{order.total ?? '0.00'}</LtrText>
+        </div>
       </div>
       <hr className="order-main-view-divider" />
       {actionContainer(
