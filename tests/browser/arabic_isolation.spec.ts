@@ -219,6 +219,19 @@ const VIEWS: View[] = [
       await readsInOrder(cart.locator('.cart-price-row-text'), 'price row amounts');
       await expect(cart.locator('.cart-price-row-text').filter({ hasText: /^-\$/ })).toHaveCount(1);
       await readsInOrder(page.getByTestId('order-button').locator('.common-order-button-value'), 'amount to pay');
+      // It stays at the page's start, under its label.
+      const bar = page.getByTestId('order-button');
+      const rightOf = (l: Locator) =>
+        l.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().right;
+        });
+      const [labelRight, amountRight] = [
+        await rightOf(bar.locator('.common-order-button-label')),
+        await rightOf(bar.locator('.common-order-button-value')),
+      ];
+      expect(Math.abs(labelRight - amountRight)).toBeLessThan(2);
       await fieldReads(cart.getByTestId('cart-coupon-field'), 'WELCOME20', 'ltr', 'coupon field');
       await shot(page, testInfo, 'cart-lines-ar');
       await shot(page, testInfo, 'cart-totals-ar', cart.getByTestId('cart-price-details'));
