@@ -120,7 +120,10 @@ export function ToastHost() {
     >
       <div className="app-toast-box" style={{ background: colourOf(toast.kind) }}>
         <IonIcon icon={toast.kind === 'success' ? checkmarkCircleOutline : alertCircle} aria-hidden="true" />
-        <span className="app-toast-message">{toast.message}</span>
+        {/* Often the shop's own message, in its language whatever the app's. */}
+        <span className="app-toast-message" dir="auto">
+          {toast.message}
+        </span>
       </div>
     </div>
   );

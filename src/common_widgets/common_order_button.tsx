@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../helper/app_localizations';
 import './common_order_button.css';
+import { LtrText } from './shop_text';
 
 /**
  * The bar at the foot of the checkout steps: the amount to pay and the button that goes
@@ -16,7 +17,7 @@ export function commonOrderButton(
     <div className="common-order-button" data-testid="order-button">
       <div className="common-order-button-amount">
         <span className="common-order-button-label">{t('amountToBePaid')}</span>
-        <span className="common-order-button-value">{amount ?? ''}</span>
+        <LtrText className="common-order-button-value">{amount ?? ''}</LtrText>
       </div>
       <button type="button" className="common-order-button-proceed" onClick={onProceed}>
         {t('proceed').toUpperCase()}

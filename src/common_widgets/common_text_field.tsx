@@ -13,6 +13,7 @@ import {
 import { useViewContext } from '../helper/view_context';
 import { IonIcon } from '../ionic/ion_icon';
 import { translateOrKey, Validator } from '../utils/validator';
+import { inputDirection } from './shop_text';
 import './common_text_field.css';
 
 /** The text of a field, owned by the screen: it reads and sets it, the field shows it. */
@@ -161,6 +162,9 @@ function inputAttributes(type: TextInputType) {
   }
 }
 
+/** Fields whose text reads left to right whatever the page's direction. */
+const LTR_INPUTS: ReadonlySet<TextInputType> = new Set(['emailAddress', 'number', 'phone', 'url', 'visiblePassword']);
+
 const growsByItself = () => typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
 
 /** When a field checks itself, besides when its form asks. */
@@ -177,6 +181,8 @@ export interface TextFormFieldProps {
   /** Most lines shown; null means as many as the text needs. */
   maxLines?: number | null;
   inputType?: TextInputType;
+  /** A code (a postcode): left to right whatever its letters. */
+  ltr?: boolean;
   validator?: FieldValidator;
   autovalidateMode?: AutovalidateMode;
   onChanged?: (value: string) => void;
@@ -199,6 +205,7 @@ export function TextFormField({
   focusNode,
   maxLines = 1,
   inputType = 'text',
+  ltr = false,
   validator,
   autovalidateMode = 'disabled',
   onChanged,
@@ -266,6 +273,7 @@ export function TextFormField({
     disabled: !enabled,
     readOnly,
     placeholder: decoration.hintText,
+    dir: inputDirection(text, ltr || obscureText || LTR_INPUTS.has(inputType)),
     'aria-invalid': shownError !== null,
     'aria-describedby': shownError !== null ? errorId : undefined,
     'data-testid': testId,
@@ -334,6 +342,8 @@ export interface CommonTextFieldProps {
   /** Floating label inside the border. */
   hintText?: string | null;
   inputType?: TextInputType;
+  /** A code (a postcode): left to right whatever its letters. */
+  ltr?: boolean;
   /** Marks the field required and switches the built-in check on. */
   isRequired?: boolean;
   /** Caption above the field. */
@@ -367,6 +377,7 @@ export function CommonTextField({
   helperText,
   hintText = '',
   inputType = 'text',
+  ltr,
   isRequired = false,
   labelText = '',
   maxLine = 1,
@@ -426,6 +437,7 @@ export function CommonTextField({
         focusNode={focusNode}
         maxLines={obscure ? 1 : maxLine}
         inputType={inputType}
+        ltr={ltr || obscure}
         validator={check}
         autovalidateMode={autovalidateMode}
         onChanged={onChanged}

@@ -88,7 +88,10 @@ function AppBar({
     <IonHeader className={`app-bar ion-no-border${elevated ? ' app-bar-elevated' : ''}`} data-testid="app-bar">
       <IonToolbar className="app-bar-toolbar">
         <IonButtons slot="start">{leading}</IonButtons>
-        <h1 className={`app-bar-title ${titleClass}`}>{title ?? ''}</h1>
+        {/* Often the shop's (a product's name): cut at its end in either direction. */}
+        <h1 className={`app-bar-title ${titleClass}`} dir="auto">
+          {title ?? ''}
+        </h1>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -11,6 +11,7 @@ import { commonButton } from './common_button';
 import { DialogFrame, TextButton } from './dialog_frame';
 import { HtmlView } from './html_view';
 import './dialog_helper.css';
+import { inputDirection } from './shop_text';
 
 /** An open dialog that its opener closes itself when it is done with it. */
 export interface DialogHandle {
@@ -45,7 +46,9 @@ function ConfirmationDialog({
 }) {
   return (
     <DialogFrame route={route} className="confirmation-dialog" testId="confirmation-dialog">
-      <div className="app-dialog-content">{message}</div>
+      <div className="app-dialog-content" dir="auto">
+        {message}
+      </div>
       <div className="app-dialog-actions">
         {commonButton(null, () => closeThen(route), localized('cancel').toUpperCase(), {
           backgroundColor: 0xffffffff,
@@ -89,6 +92,7 @@ function QuantityDialog({
           type="text"
           inputMode="numeric"
           value={text}
+          dir={inputDirection(text, true)}
           placeholder={through(localizations, 'quantity')}
           aria-label={through(localizations, 'quantity')}
           onChange={(event) => setText(event.target.value)}
@@ -159,7 +163,9 @@ function ForgotPasswordDialog({
     <DialogFrame route={route} dismissible={false} className="forgot-password-dialog" testId="forgot-password-dialog">
       <div className="forgot-password-title">{title}</div>
       <div className="forgot-password-content">
-        <div className="forgot-password-message">{message}</div>
+        <div className="forgot-password-message" dir="auto">
+          {message}
+        </div>
         {isForgotPassword && (
           <input
             className="forgot-password-field"
@@ -167,6 +173,7 @@ function ForgotPasswordDialog({
             inputMode="email"
             autoComplete="email"
             value={email}
+            dir={inputDirection(email, true)}
             placeholder={through(localizations, 'emailAddress')}
             aria-label={through(localizations, 'emailAddress')}
             onChange={(event) => setEmail(event.target.value)}
@@ -301,7 +308,9 @@ export const DialogHelper = {
   ): Promise<void> {
     const route = pushModalRoute(context, (r) => (
       <DialogFrame route={r} className="terms-dialog" testId="terms-dialog">
-        <div className="app-dialog-title">{title ?? 'Privacy Policy'}</div>
+        <div className="app-dialog-title" dir="auto">
+          {title ?? 'Privacy Policy'}
+        </div>
         <div className="terms-dialog-body">
           <HtmlView html={html ?? ''} />
         </div>

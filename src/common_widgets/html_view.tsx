@@ -15,7 +15,8 @@ export interface HtmlViewProps {
 
 /**
  * Server markup drawn as formatted text. It passes the sanitiser first, so nothing in it
- * runs; a tapped link opens outside the app, and only web, mail and phone links open.
+ * runs; a tapped link opens outside the app, and only web, mail and phone links open. The
+ * markup takes its direction from its own first letters, not from the page.
  */
 export function HtmlView({ html, className, inline = false, onLinkRefused, 'data-testid': testId }: HtmlViewProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
@@ -29,6 +30,8 @@ export function HtmlView({ html, className, inline = false, onLinkRefused, 'data
   return createElement(inline ? 'span' : 'div', {
     className: `html-view${inline ? ' html-view-inline' : ''}${className ? ` ${className}` : ''}`,
     'data-testid': testId,
+    // The shop's text reads in its own direction inside a page of the other.
+    dir: 'auto',
     onClick,
     // The markup has just passed the sanitiser.
     dangerouslySetInnerHTML: { __html: clean },

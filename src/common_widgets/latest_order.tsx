@@ -3,6 +3,7 @@ import { IonIcon } from '../ionic/ion_icon';
 import type { Orders } from '../marketplace/marketplace_model/seller_dashboard_model';
 import { OrderStatusBadge } from './order_views';
 import './latest_order.css';
+import { LtrText } from './shop_text';
 
 /** A seller order's status badge, green for "complete" in any letter case, orange otherwise. */
 export function statusContainer(_context: unknown, status: string | null | undefined) {
@@ -29,7 +30,7 @@ export function latestItem(_context: unknown, order: Orders, onTap: (orderId: st
       }}
     >
       <div className="latest-order-id" data-testid="latest-order-id">
-        #{id}
+        <LtrText>#{id}</LtrText>
       </div>
       <div className="latest-order-badge">{statusContainer(null, order.status ?? order.orderstatus ?? '')}</div>
       <div className="latest-order-customer-row">
@@ -39,9 +40,11 @@ export function latestItem(_context: unknown, order: Orders, onTap: (orderId: st
         {/* Only a sign that the card opens: the whole card takes the tap. */}
         <IonIcon icon={chevronForward} flipRtl className="latest-order-arrow" aria-hidden="true" />
       </div>
-      <div className="latest-order-date">{order.date_added ?? ''}</div>
+      <div className="latest-order-date">
+        <LtrText>{order.date_added ?? ''}</LtrText>
+      </div>
       <div className="latest-order-total" data-testid="latest-order-total">
-        Order total {order.total ?? '0.0'}
+        Order total <LtrText>{order.total ?? '0.0'}</LtrText>
       </div>
     </div>
   );

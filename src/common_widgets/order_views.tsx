@@ -5,6 +5,7 @@ import { useNavigator } from '../helper/navigator';
 import { IonIcon } from '../ionic/ion_icon';
 import { HtmlView } from './html_view';
 import { LottieAnimation } from './lottie_animation';
+import { LtrText, ShopText } from './shop_text';
 import './order_views.css';
 
 /** Badge colour of a complete order or return: green. */
@@ -30,13 +31,18 @@ export function OrderStatusBadge({
 }) {
   const text = status ?? '';
   return (
-    <span className="order-views-status" style={{ background: cssColor(containerColor(text)) }} data-testid={testId}>
+    <span
+      className="order-views-status"
+      style={{ background: cssColor(containerColor(text)) }}
+      dir="auto"
+      data-testid={testId}
+    >
       {text}
     </span>
   );
 }
 
-/** One price line of an order: its title at the start and its amount at the end of one row. */
+/** One price line of an order: its title at the start and its amount, left to right, at the end of one row. */
 export function orderPriceDetailsItem(
   title: string | null | undefined,
   text: string | null | undefined,
@@ -44,18 +50,24 @@ export function orderPriceDetailsItem(
 ) {
   return (
     <div className="order-views-price-line" data-testid="order-price-line">
-      <span>{title ?? ''}</span>
-      <span className="order-views-price-amount">{text ?? ''}</span>
+      <ShopText>{title ?? ''}</ShopText>
+      <LtrText className="order-views-price-amount">{text ?? ''}</LtrText>
     </div>
   );
 }
 
-/** One label and value row of an ordered product, in two equal columns. */
+/**
+ * One label and value row of an ordered product, in two equal columns. The value is the
+ * shop's (a model, an amount, a status), in its own direction: one without letters (an amount,
+ * a count) reads left to right.
+ */
 export function itemDetailView(label: string | null | undefined, value: string | null | undefined, _context?: unknown) {
   return (
     <div className="order-views-detail-row">
       <span className="order-views-detail-label">{label ?? ''}</span>
-      <span className="order-views-detail-value">{value ?? ''}</span>
+      <span className="order-views-detail-value">
+        <ShopText>{value ?? ''}</ShopText>
+      </span>
     </div>
   );
 }

@@ -107,7 +107,7 @@ test('a customer reviews, changes the method and places the order; back opens on
   await expect(page.getByTestId('order-summary-line')).toHaveCount(1);
   const total = page.getByTestId('order-review-total').last();
   await expect(total).toContainText('Total');
-  await expect(amount(page)).toHaveText((await total.locator('span').last().innerText()).trim());
+  await expect(amount(page)).toHaveText((await total.locator('> *').last().innerText()).trim());
   await keep(page, testInfo, 'review-en');
   await keepReviewEnd(page, testInfo, 'review-en-end');
 
@@ -298,8 +298,8 @@ test('in Arabic the amount is the "الاجمالي النهائي" row; screens
   await expect(rows.last()).toContainText('الاجمالي النهائي');
   // The third row is the tax: the amount must not be taken from it.
   await expect(rows).toHaveCount(4);
-  await expect(amount(page)).toHaveText((await rows.last().locator('span').last().innerText()).trim());
-  await expect(amount(page)).not.toHaveText((await rows.nth(2).locator('span').last().innerText()).trim());
+  await expect(amount(page)).toHaveText((await rows.last().locator('> *').last().innerText()).trim());
+  await expect(amount(page)).not.toHaveText((await rows.nth(2).locator('> *').last().innerText()).trim());
   await keep(page, testInfo, 'review-ar');
   await keepReviewEnd(page, testInfo, 'review-ar-end');
   await tickTerms(page);

@@ -144,6 +144,29 @@ describe('CommonTextField', () => {
     const { input } = field({ enable: false });
     expect(input().disabled).toBe(true);
   });
+
+  test.each<[string, Partial<CommonTextFieldProps>, string | null]>([
+    ['free text', {}, 'auto'],
+    ['a name', { inputType: 'name' }, 'auto'],
+    ['several lines', { maxLine: 3 }, 'auto'],
+    ['a telephone number', { inputType: 'phone' }, 'ltr'],
+    ['an e-mail address', { inputType: 'emailAddress' }, 'ltr'],
+    ['a number', { inputType: 'number' }, 'ltr'],
+    ['a code', { ltr: true }, 'ltr'],
+    ['a password', { obscure: true }, 'ltr'],
+  ])('%s reads in the direction %s once it holds text; empty it keeps the page direction', (_name, props, dir) => {
+    const { controller, input } = field(props);
+    expect(input().getAttribute('dir')).toBeNull();
+    act(() => {
+      controller.text = '12 Forge Lane';
+    });
+    expect(input().getAttribute('dir')).toBe(dir);
+    if (props.obscure) {
+      // A password shown in clear still reads left to right.
+      fireEvent.click(screen.getByTestId('text-field-visibility'));
+      expect(input().getAttribute('dir')).toBe('ltr');
+    }
+  });
 });
 
 describe('RatingBarCustom', () => {

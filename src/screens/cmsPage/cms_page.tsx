@@ -8,6 +8,7 @@ import { useOpening } from '../../helper/opening';
 import { IonContent } from '../../ionic/ion_content';
 import { IonPage } from '../../ionic/ion_page';
 import type { CmsDetailModel } from '../../models/cms/cms_detail_model';
+import { plainText } from '../../utils/plain_text';
 import { openExternalLink, sanitizeHtml } from '../../utils/safe_html';
 import { CMSScreenBloc } from './bloc/cms_screen_bloc';
 import { CMSScreenDataFetchEvent } from './bloc/cms_screen_event';
@@ -81,14 +82,14 @@ export function CMSPageView({ args, repository }: { args: ArgumentMap; repositor
 
   return (
     <IonPage data-testid="cms-page-screen">
-      {commonAppBar(MyMap.getText(args, 'cmsPageTitle') ?? '', null)}
+      {commonAppBar(plainText(MyMap.getText(args, 'cmsPageTitle')), null)}
       <IonContent scrollY={false}>
         <div className="cms-page-stack">
           {!loading && (
             <iframe
               ref={frame}
               className="cms-page-frame"
-              title={MyMap.getText(args, 'cmsPageTitle') ?? ''}
+              title={plainText(MyMap.getText(args, 'cmsPageTitle'))}
               // No "allow-scripts": nothing in the page can run. Same origin only so that the app
               // can hear a tapped link and open it outside.
               sandbox="allow-same-origin"

@@ -23,6 +23,7 @@ import { SearchActionState, SearchScreenError, SearchScreenSuccess } from './blo
 import { getSearchCategorySuggestion } from './views/search_category_suggestion';
 import { suggestionList } from './views/search_suggestion';
 import './search_screen.css';
+import { inputDirection } from '../../common_widgets/shop_text';
 
 /** The native channel's two ways of reading a search text from the camera. */
 export type RecognitionMethod = 'imageSearch' | 'textSearch';
@@ -166,6 +167,7 @@ export function SearchScreen({ repository }: { repository?: SearchRepository }) 
               className="search-bar-field"
               type="search"
               value={text}
+              dir={inputDirection(text, false)}
               placeholder={t('search')}
               aria-label={t('search')}
               readOnly={listening}

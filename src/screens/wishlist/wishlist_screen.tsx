@@ -33,6 +33,7 @@ import {
   type WishlistState,
 } from './bloc/wishlist_state';
 import './wishlist_screen.css';
+import { LtrText } from '../../common_widgets/shop_text';
 
 /**
  * The signed-in customer's wishlist as a two-column grid: a tap opens the product, the
@@ -173,8 +174,11 @@ function WishlistCell({
     <div className="wishlist-cell" data-testid="wishlist-item">
       <button type="button" className="wishlist-cell-product" onClick={onOpen} data-testid="wishlist-open">
         <ImageView url={item.thumb} height={AppSizes.deviceWidth / 2.3} className="wishlist-cell-image" />
-        <span className="wishlist-cell-price">{item.price ?? ''}</span>
-        <span className="wishlist-cell-name">{item.name ?? ''}</span>
+        <LtrText className="wishlist-cell-price">{item.price ?? ''}</LtrText>
+        {/* Its own direction, so a long name loses its end, not its start. */}
+        <span className="wishlist-cell-name" dir="auto">
+          {item.name ?? ''}
+        </span>
       </button>
       <hr className="wishlist-cell-divider" />
       <button type="button" className="wishlist-cell-add" onClick={onAddToCart} data-testid="wishlist-add-to-cart">

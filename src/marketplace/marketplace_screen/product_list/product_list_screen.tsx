@@ -46,7 +46,10 @@ function detailRow(label: string, value: string, testId: string) {
   return (
     <div className="product-list-row" data-testid={testId}>
       <span className="product-list-label">{label}</span>
-      <span className="product-list-value">{value}</span>
+      {/* The clipped element itself: a long text loses its end in either direction. */}
+      <span className="product-list-value" dir="auto">
+        {value}
+      </span>
     </div>
   );
 }

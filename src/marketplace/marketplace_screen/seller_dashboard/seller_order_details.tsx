@@ -30,6 +30,7 @@ import {
 } from './common_widget/seller_order_views';
 import { SnackBar } from './common_widget/snack_bar';
 import './seller_order_details.css';
+import { LtrText } from '../../../common_widgets/shop_text';
 
 /** The status the order has now, when the seller may give it again: its id and name. */
 export function currentStatusOf(record: SellerOrderDetails | null): { id: string | null; name: string } {
@@ -108,7 +109,7 @@ export function SellerOrderItemDetails({
         <div className="seller-order-details-body">
           {sellerOrderIdContainer(null, t, orderId)}
           <div className="seller-order-details-placed" data-testid="seller-order-placed">
-            {t('placedOn')} {data?.date_added ?? ''}
+            {t('placedOn')} <LtrText>{data?.date_added ?? ''}</LtrText>
           </div>
           {orderedItemList(null, record, t)}
           {sellerOrderPriceDetails(null, record, t)}

@@ -69,7 +69,13 @@ export function accountInfoForm(props: AccountInfoFormProps): ReactElement {
           hintText={t('telephone')}
           data-testid="account-info-telephone"
         />
-        <CommonTextField controller={fields.fax} obscure={false} hintText={t('fax')} data-testid="account-info-fax" />
+        <CommonTextField
+          controller={fields.fax}
+          obscure={false}
+          ltr
+          hintText={t('fax')}
+          data-testid="account-info-fax"
+        />
         <CommonSwitchButton value={changeEmail} label={t('changeEmail')} onChanged={props.onChangeEmail} />
         {changeEmail && (
           <CommonTextField

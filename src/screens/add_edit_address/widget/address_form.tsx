@@ -251,6 +251,7 @@ export function AddressForm({
               labelText={t(key)}
               helperText={t(key)}
               isRequired={required}
+              ltr={name === 'postcode'}
               data-testid={`address-form-${name}`}
             />
           ))}

@@ -7,6 +7,7 @@ import type { CartScreenBloc } from '../bloc/cart_screen_bloc';
 import type { CartScreenEvent } from '../bloc/cart_screen_event';
 import { CartScreenStateInitial } from '../bloc/cart_screen_state';
 import './cart_code_box.css';
+import { inputDirection } from '../../../common_widgets/shop_text';
 
 export interface CodeBoxProps {
   bloc: CartScreenBloc;
@@ -60,6 +61,7 @@ export function CodeBox({ bloc, title, note, hint, button, emptyMessage, event, 
           className="cart-code-box-field"
           type="text"
           value={text}
+          dir={inputDirection(text, true)}
           placeholder={hint}
           aria-label={hint}
           onChange={(e) => setText(e.target.value)}

@@ -19,6 +19,7 @@ import { CartScreenStateInitial } from '../bloc/cart_screen_state';
 import { wholeQuantity } from '../cart_total';
 import { QuantityDropDown } from './quantity_drop_down';
 import './cart_product_item.css';
+import { LtrText, ShopText } from '../../../common_widgets/shop_text';
 
 /** An option of a line as the options sheet shows it: its name (server markup) and its value. */
 export interface LineOption {
@@ -36,7 +37,9 @@ function ProductOptionsSheet({ options }: { options: readonly LineOption[] }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: options have no id; the list never changes while shown
             <div className="cart-option-row" key={index}>
               <HtmlView className="cart-option-name" html={option.name ?? ''} inline />
-              <span className="cart-option-value">{option.value ?? ''}</span>
+              <span className="cart-option-value" dir="auto">
+                {option.value ?? ''}
+              </span>
             </div>
           ))}
         </div>
@@ -106,12 +109,18 @@ export function CartProductItem({ line, bloc }: { line: Products; bloc: CartScre
         <div className="cart-product-middle">
           {/* Its tap (or Enter) reaches the row, which opens the product. */}
           <button type="button" className="cart-product-name" data-testid="cart-line-name">
-            {line.name ?? ''}
+            <ShopText>{line.name ?? ''}</ShopText>
           </button>
-          {line.reward ? <div className="cart-product-reward">{line.reward}</div> : null}
-          <div className="cart-product-price">{line.price ?? '0.00'}</div>
+          {line.reward ? (
+            <div className="cart-product-reward" dir="auto">
+              {line.reward}
+            </div>
+          ) : null}
+          <div className="cart-product-price">
+            <LtrText>{line.price ?? '0.00'}</LtrText>
+          </div>
           <div className="cart-product-total">
-            {t('subtotal')} : {line.total ?? '0.00'}
+            {t('subtotal')} : <LtrText>{line.total ?? '0.00'}</LtrText>
           </div>
           {line.stock === false && (
             <div className="cart-product-out-of-stock" data-testid="cart-line-out-of-stock">

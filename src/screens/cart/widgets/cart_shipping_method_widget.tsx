@@ -6,6 +6,7 @@ import type { Quote, ShippingMethod } from '../../../models/cart/cart_shipping_m
 import type { CartScreenBloc } from '../bloc/cart_screen_bloc';
 import { ApplyShippingEvent } from '../bloc/cart_screen_event';
 import './cart_shipping_method_widget.css';
+import { ShopText } from '../../../common_widgets/shop_text';
 
 /** A quote's line: its title, then two blanks and its cost in parentheses when it has one. */
 export function quoteLabel(quote: Quote): string {
@@ -46,7 +47,9 @@ export function CartShippingMethodWidget({
         {shippingMethods.map((method, m) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the reply's list, fixed while the sheet is open
           <fieldset className="cart-method" key={m} data-testid="cart-method">
-            <legend className="cart-method-title">{(method.title ?? '').toUpperCase()}</legend>
+            <legend className="cart-method-title">
+              <ShopText>{(method.title ?? '').toUpperCase()}</ShopText>
+            </legend>
             {(method.quote ?? []).map((quote, q) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: as above
               <label className="cart-method-quote" key={q} data-testid="cart-method-quote">
@@ -57,7 +60,9 @@ export function CartShippingMethodWidget({
                   disabled={!quote.code}
                   onChange={() => choose(method, quote)}
                 />
-                <span className="cart-method-quote-label">{quoteLabel(quote)}</span>
+                <span className="cart-method-quote-label" dir="auto">
+                  {quoteLabel(quote)}
+                </span>
               </label>
             ))}
           </fieldset>

@@ -120,6 +120,7 @@ export function EstimateShippingAndTaxesWidget({
           obscure={false}
           labelText={t('post_code')}
           hintText={t('enter_post_code')}
+          ltr
           isRequired
           data-testid="cart-estimate-postcode"
         />

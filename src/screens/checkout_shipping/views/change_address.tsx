@@ -46,7 +46,9 @@ export function ChangeAddress({ localizations, address, kind, sameAsBilling, onC
       {(address?.addresses ?? []).map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the reply's list, fixed while the sheet is open
         <div className="change-address-card" key={index} data-testid="change-address-card">
-          <p className="change-address-text">{entry.formatted ?? ''}</p>
+          <p className="change-address-text" dir="auto">
+            {entry.formatted ?? ''}
+          </p>
           <div className="change-address-action">
             {commonButton(null, () => choose(entry), t('selectThisAddress'), {
               backgroundColor: AppTheme.lightTheme.onPrimary,

@@ -18,6 +18,7 @@ import type { CheckoutShippingAddressModel } from '../../../models/checkout/chec
 import type { CheckoutShippingMethodModel, Quote } from '../../../models/checkout/checkout_shipping_method_model';
 import { AddressSheetKind, ChangeAddress } from './change_address';
 import './shipping_view.css';
+import { ShopText } from '../../../common_widgets/shop_text';
 
 /** What the shipping step does for its body. */
 export interface ShippingViewActions {
@@ -228,7 +229,9 @@ export function ShippingView({
               {(method.quote ?? []).map((quote, q) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: as above
                 <div className="shipping-quote" key={q}>
-                  <div className="shipping-quote-title">{quote.title ?? ''}</div>
+                  <div className="shipping-quote-title">
+                    <ShopText>{quote.title ?? ''}</ShopText>
+                  </div>
                   <label className="shipping-quote-choice" data-testid="shipping-quote">
                     <input
                       type="radio"
@@ -237,7 +240,9 @@ export function ShippingView({
                       checked={quote.code !== null && quote.code === shown.quote}
                       onChange={() => chooseQuote(quote)}
                     />
-                    <span className="shipping-quote-label">{quoteLabel(quote)}</span>
+                    <span className="shipping-quote-label" dir="auto">
+                      {quoteLabel(quote)}
+                    </span>
                   </label>
                 </div>
               ))}

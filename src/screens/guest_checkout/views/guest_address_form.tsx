@@ -205,7 +205,7 @@ export function fieldItem(
   label: string,
   required: boolean,
   testId: string,
-  options: { inputType?: TextInputType } = {},
+  options: { inputType?: TextInputType; ltr?: boolean } = {},
 ) {
   return (
     <CommonTextField
@@ -215,6 +215,7 @@ export function fieldItem(
       helperText={label}
       isRequired={required}
       inputType={options.inputType}
+      ltr={options.ltr}
       data-testid={testId}
     />
   );

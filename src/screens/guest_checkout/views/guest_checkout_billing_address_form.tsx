@@ -63,7 +63,7 @@ export function GuestCheckoutBillingAddressForm({
       {fieldItem(fields.address1, label('address_1'), true, 'guest-billing-address1')}
       {fieldItem(fields.address2, label('address_2'), false, 'guest-billing-address2')}
       {fieldItem(fields.city, label('city'), true, 'guest-billing-city')}
-      {fieldItem(fields.zip, label('zip'), true, 'guest-billing-zip')}
+      {fieldItem(fields.zip, label('zip'), true, 'guest-billing-zip', { ltr: true })}
       {countryAndStateSpinner(form, countries, 'guest-billing')}
       <div data-testid="guest-billing-same-as-billing">
         <CommonSwitchButton

@@ -38,7 +38,7 @@ export function GuestCheckoutShippingAddressForm({ countries, onSubmit }: GuestC
       {fieldItem(fields.address1, label('address_1'), true, 'guest-shipping-address1')}
       {fieldItem(fields.address2, label('address_2'), false, 'guest-shipping-address2')}
       {fieldItem(fields.city, label('city'), true, 'guest-shipping-city')}
-      {fieldItem(fields.zip, label('zip'), true, 'guest-shipping-zip')}
+      {fieldItem(fields.zip, label('zip'), true, 'guest-shipping-zip', { ltr: true })}
       {countryAndStateSpinner(form, list, 'guest-shipping')}
     </GuestAddressFormFrame>
   );

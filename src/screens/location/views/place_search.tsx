@@ -19,6 +19,7 @@ import {
   SearchPlaceSuccessState,
 } from '../bloc/location_screen_state';
 import './place_search.css';
+import { inputDirection } from '../../../common_widgets/shop_text';
 
 /** Where a place lies, or null when the service gave no position for it. */
 function positionOf(place: Results): MapPosition | null {
@@ -133,6 +134,7 @@ export function PlaceSearch({ bloc }: { bloc: LocationScreenBloc }) {
           // biome-ignore lint/a11y/noAutofocus: the sheet opens to be typed in
           autoFocus
           value={text}
+          dir={inputDirection(text, false)}
           placeholder={t('search')}
           aria-label={t('search')}
           onChange={(event) => change(event.target.value)}

@@ -50,7 +50,7 @@ export function downloadProductItem(
     <div className="download-item-row">
       <span className="download-item-label">{t(label)}</span>
       <span className="download-item-colon">:</span>
-      <span className="download-item-value" data-testid={testId}>
+      <span className="download-item-value" dir="auto" data-testid={testId}>
         {value ?? ''}
       </span>
     </div>

@@ -22,8 +22,12 @@ export function openNotification(navigator: Navigator, message: Notifications | 
 export function NotificationItem({ message, onTap }: { message: Notifications | null; onTap: () => void }) {
   return (
     <button type="button" className="notification-item" onClick={onTap} data-testid="notification-item">
-      <span className="notification-item-title">{message?.title ?? ''}</span>
-      <span className="notification-item-content">{message?.content ?? ''}</span>
+      <span className="notification-item-title" dir="auto">
+        {message?.title ?? ''}
+      </span>
+      <span className="notification-item-content" dir="auto">
+        {message?.content ?? ''}
+      </span>
       <ImageView url={message?.image ?? ''} width={AppSizes.deviceWidth} className="notification-item-image" />
     </button>
   );

@@ -18,7 +18,9 @@ export function OtherNotificationWidget({ title, text }: { title: string; text: 
     <IonPage data-testid="other-notification">
       {commonAppBar(localized('other_notification'), null)}
       <IonContent className="ion-padding">
-        <h2 className="other-notification-title">{title}</h2>
+        <h2 className="other-notification-title" dir="auto">
+          {title}
+        </h2>
         <div onClickCapture={onLinkTap}>
           <HtmlView html={body} />
         </div>

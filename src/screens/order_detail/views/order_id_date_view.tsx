@@ -1,4 +1,5 @@
 import { OrderStatusBadge } from '../../../common_widgets/order_views';
+import { LtrText } from '../../../common_widgets/shop_text';
 import type { OrderDetailModel } from '../../../models/orderDetailModel/order_detail_model';
 
 type Translate = (key: string) => string;
@@ -7,7 +8,7 @@ type Translate = (key: string) => string;
 export function orderIdContainer(order: OrderDetailModel, t: Translate) {
   return (
     <div className="order-detail-id" data-testid="order-detail-id">
-      {`${t('orderId')} #${order.orderId ?? ''}`}
+      {t('orderId')} <LtrText>{`#${order.orderId ?? ''}`}</LtrText>
     </div>
   );
 }
@@ -23,7 +24,9 @@ export function orderPlaceDateContainer(order: OrderDetailModel, t: Translate) {
     <div className="order-detail-placed">
       <div>
         <div className="order-detail-placed-label">{t('placedOn')}</div>
-        <div className="order-detail-placed-date">{order.dateAdded ?? ''}</div>
+        <div className="order-detail-placed-date">
+          <LtrText>{order.dateAdded ?? ''}</LtrText>
+        </div>
       </div>
       <OrderStatusBadge status={currentStatus(order)} data-testid="order-detail-status" />
     </div>

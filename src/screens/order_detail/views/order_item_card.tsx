@@ -5,7 +5,9 @@ import type { OrderedProducts } from '../../../models/orderDetailModel/order_det
 export function orderItemCard(product: OrderedProducts, t: (key: string) => string) {
   return (
     <div className="order-detail-item" data-testid="order-detail-item">
-      <div className="order-detail-item-name">{product.name ?? ''}</div>
+      <div className="order-detail-item-name" dir="auto">
+        {product.name ?? ''}
+      </div>
       {itemDetailView(t('model'), product.model)}
       {itemDetailView(t('price'), product.price)}
       {itemDetailView(t('qty'), product.quantity)}

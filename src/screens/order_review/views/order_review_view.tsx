@@ -12,6 +12,7 @@ import { billingAddressText, shippingAddressText } from './order_review_texts';
 import { OrderSummary } from './order_summary';
 import { PaymentMethodsList } from './payment_methods_list';
 import './order_review_view.css';
+import { LtrText, ShopText } from '../../../common_widgets/shop_text';
 
 export interface OrderReviewViewProps {
   isShippingRequired: boolean;
@@ -106,8 +107,8 @@ export function OrderReviewView({
           {totals.map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows may share a title
             <div key={index} className="order-review-total" data-testid="order-review-total">
-              <span dir="auto">{row.title ?? ''}</span>
-              <span>{row.text ?? ''}</span>
+              <ShopText>{row.title ?? ''}</ShopText>
+              <LtrText>{row.text ?? ''}</LtrText>
             </div>
           ))}
         </div>

@@ -3,6 +3,7 @@ import { OrderActionButton, OrderStatusBadge } from '../../../common_widgets/ord
 import { VirtualList } from '../../../common_widgets/virtual_list';
 import type { OrderListData } from '../../../models/orderListModel/order_list_model';
 import './order_main_view.css';
+import { LtrText } from '../../../common_widgets/shop_text';
 
 /** A card's height before it is measured. */
 const ORDER_CARD_PX = 190;
@@ -45,8 +46,12 @@ export function orderItem(order: OrderListData, t: Translate, actions: OrderActi
           data-testid="order-list-heading"
         >{`#${order.name ?? ''}`}</div>
         {statusContainer(order.status)}
-        <div className="order-main-view-date">{order.dateAdded ?? ''}</div>
-        <div className="order-main-view-total">{order.total ?? '0.00'}</div>
+        <div className="order-main-view-date">
+          <LtrText>{order.dateAdded ?? ''}</LtrText>
+        </div>
+        <div className="order-main-view-total">
+          <LtrText>{order.total ?? '0.00'}</LtrText>
+        </div>
       </div>
       <hr className="order-main-view-divider" />
       {actionContainer(

@@ -9,6 +9,7 @@ import { ProductOptionsFileWidget } from './customOptions/product_options_file_w
 import { ProductOptionsTimeWidget } from './customOptions/product_options_time_widget';
 import type { OptionMap, OptionValue } from './option_map';
 import './load_product_options.css';
+import { ShopText } from '../../../common_widgets/shop_text';
 
 const asText = (value: OptionValue | undefined) => (typeof value === 'string' ? value : undefined);
 
@@ -37,7 +38,7 @@ export function LoadProductCustomOptions({
           // biome-ignore lint/suspicious/noArrayIndexKey: options without an id still get their place
           <div key={`${id}-${index}`} className="product-detail-option" data-testid={`product-detail-option-${id}`}>
             <div className="product-detail-option-label">
-              {name}
+              <ShopText>{name}</ShopText>
               {option.required !== '0' && <span className="product-detail-option-required"> *</span>}
             </div>
             {inputOf(option, name, value, set)}

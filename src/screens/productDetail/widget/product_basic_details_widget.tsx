@@ -16,6 +16,7 @@ import type { ProductDetailBloc } from '../bloc/product_detail_bloc';
 import { AddProductToWishListEvent } from '../bloc/product_detail_event';
 import { ProductDetailStateInitial } from '../bloc/product_detail_state';
 import './product_basic_details_widget.css';
+import { LtrText, ShopText } from '../../../common_widgets/shop_text';
 
 const IN_STOCK = 'In Stock';
 
@@ -30,7 +31,13 @@ function Fact({ label, value, strong = true }: { label: string; value: string; s
   return (
     <div className="product-detail-summary-fact">
       <span className="product-detail-summary-fact-label">{`${label} : `}</span>
-      {strong ? <strong>{value}</strong> : <span>{value}</span>}
+      {strong ? (
+        <strong>
+          <ShopText>{value}</ShopText>
+        </strong>
+      ) : (
+        <ShopText>{value}</ShopText>
+      )}
     </div>
   );
 }
@@ -92,20 +99,23 @@ export function ProductPageBasicDetailsWidget({
   return (
     <div className="product-detail-summary" data-testid="product-detail-summary">
       {stock !== '' && (
-        <div className="product-detail-summary-stock" data-in-stock={stock === IN_STOCK}>
+        <div className="product-detail-summary-stock" dir="auto" data-in-stock={stock === IN_STOCK}>
           {stock}
         </div>
       )}
-      <h2 className="product-detail-summary-name" data-testid="product-detail-name">
+      <h2 className="product-detail-summary-name" dir="auto" data-testid="product-detail-name">
         {record?.name ?? ''}
       </h2>
       <div className="product-detail-summary-price" data-testid="product-detail-price">
         {hasSpecial(special) ? (
           <>
-            <s className="product-detail-summary-old-price">{price}</s> <span>{special}</span>
+            <s className="product-detail-summary-old-price">
+              <LtrText>{price}</LtrText>
+            </s>{' '}
+            <LtrText>{special}</LtrText>
           </>
         ) : (
-          price
+          <LtrText>{price}</LtrText>
         )}
       </div>
       <Fact label={t('manufacturer')} value={record?.manufacturer ?? ''} />

@@ -12,12 +12,18 @@ export function ProductDetailsFeatureWidget({ groups }: { groups: readonly Attri
       {groups.map((group, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
         <div key={index} className="product-detail-feature-group">
-          <div className="product-detail-feature-group-name">{group.name ?? ''}</div>
+          <div className="product-detail-feature-group-name" dir="auto">
+            {group.name ?? ''}
+          </div>
           {(group.attribute ?? []).map((attribute, row) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
             <div key={row} className="product-detail-feature-row">
-              <strong className="product-detail-feature-name">{attribute.name ?? ''}</strong>
-              <strong className="product-detail-feature-text">{attribute.text ?? ''}</strong>
+              <strong className="product-detail-feature-name" dir="auto">
+                {attribute.name ?? ''}
+              </strong>
+              <strong className="product-detail-feature-text" dir="auto">
+                {attribute.text ?? ''}
+              </strong>
             </div>
           ))}
         </div>

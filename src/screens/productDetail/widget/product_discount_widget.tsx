@@ -2,6 +2,7 @@ import { useTranslate } from '../../../helper/app_localizations';
 import type { Discount } from '../../../models/productDetail/product_detail_screen_model';
 import { CollapsibleTile } from './collapsible_tile';
 import './product_discount_widget.css';
+import { LtrText } from '../../../common_widgets/shop_text';
 
 /** The quantity discounts: "5 Qty" on the start side, the price on the end side. */
 export function ProductDiscountWidget({ discounts }: { discounts: readonly Discount[] }) {
@@ -13,7 +14,7 @@ export function ProductDiscountWidget({ discounts }: { discounts: readonly Disco
         // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
         <div key={index} className="product-detail-discount-row">
           <span className="product-detail-discount-quantity">{`${discount.quantity ?? ''} ${t('qty')}`}</span>
-          <span className="product-detail-discount-price">{discount.price ?? ''}</span>
+          <LtrText className="product-detail-discount-price">{discount.price ?? ''}</LtrText>
         </div>
       ))}
     </CollapsibleTile>

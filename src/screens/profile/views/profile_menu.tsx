@@ -18,6 +18,7 @@ import { processValues } from '../../../helper/process_values';
 import { signOutLocally } from '../../../helper/sign_out';
 import { IonIcon } from '../../../ionic/ion_icon';
 import type { FooterMenu } from '../../../models/home/home_screen_model';
+import { plainText } from '../../../utils/plain_text';
 import { showCurrenciesBottomSheet, showLanguageBottomSheet } from './language_currency_sheets';
 import './profile_menu.css';
 
@@ -197,6 +198,7 @@ function ExpansionChild({
   cmsData?: FooterMenu;
 }) {
   const context = useMenuContext();
+  const shown = localizations ? localizations.translate(title) : title;
   return (
     <button
       type="button"
@@ -204,8 +206,9 @@ function ExpansionChild({
       onClick={() => callBack(context, id, onBecomeSeller, cmsData)}
       data-testid={`profile-menu-child-${id}`}
     >
-      {/* Looked up once more: a text that is no key shows unchanged. */}
-      {localizations ? localizations.translate(title) : title}
+      {/* Looked up once more: a text that is no key shows unchanged; an information page's title is
+          the shop's, escaped as HTML and in its own direction. */}
+      {cmsData ? <span dir="auto">{plainText(shown)}</span> : shown}
     </button>
   );
 }

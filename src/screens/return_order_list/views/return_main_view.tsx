@@ -1,6 +1,7 @@
 import { OrderStatusBadge } from '../../../common_widgets/order_views';
 import type { ReturnListData } from '../../../models/returnOrderListModel/return_order_list_model';
 import './return_main_view.css';
+import { ShopText } from '../../../common_widgets/shop_text';
 
 type Translate = (key: string) => string;
 
@@ -27,7 +28,7 @@ export function returnMainView(
 export function returnOrderItem(item: ReturnListData, t: Translate, onDetails: (item: ReturnListData) => void) {
   const line = (label: string, value: string | null) => (
     <div className="return-main-view-line">
-      <span className="return-main-view-label">{label}</span> <span>{value ?? ''}</span>
+      <span className="return-main-view-label">{label}</span> <ShopText>{value ?? ''}</ShopText>
     </div>
   );
   return (

@@ -25,11 +25,18 @@ export function InfoTile({
         </span>
       </div>
       <div className="info-tile-middle">
-        <div className="info-tile-description">{description ?? ''}</div>
-        <div className="info-tile-date">{date ?? ''}</div>
+        <div className="info-tile-description" dir="auto">
+          {description ?? ''}
+        </div>
+        {/* On the clipped element itself, so a long text loses its end. */}
+        <div className="info-tile-date" dir="ltr">
+          {date ?? ''}
+        </div>
       </div>
       <div className="info-tile-end" style={{ width: `${width / 4}px` }}>
-        <div className="info-tile-value">{value ?? ''}</div>
+        <div className="info-tile-value" dir="ltr">
+          {value ?? ''}
+        </div>
         <div className="info-tile-unit">{unit}</div>
       </div>
     </div>
@@ -69,14 +76,16 @@ export function InfoPageBody({
   if (loading) return null;
   if (message !== '') {
     return (
-      <div className="info-page-message" data-testid="info-page-message">
+      <div className="info-page-message" dir="auto" data-testid="info-page-message">
         {message}
       </div>
     );
   }
   return (
     <div className="info-page-body">
-      <div className="info-page-summary">{summary}</div>
+      <div className="info-page-summary" dir="auto" data-testid="info-page-summary">
+        {summary}
+      </div>
       {children}
     </div>
   );

@@ -6,6 +6,7 @@ import {
 } from '../../../../common_widgets/order_views';
 import type { Products, SellerOrderDetails } from '../../../marketplace_model/seller_order_details';
 import './seller_order_views.css';
+import { LtrText } from '../../../../common_widgets/shop_text';
 
 type Translate = (key: string) => string;
 
@@ -14,7 +15,7 @@ export function sellerOrderIdContainer(_context: unknown, t: Translate, orderId:
   return (
     <div className="seller-order-id" data-testid="seller-order-id">
       <span>
-        {t('orderId')} #{orderId ?? ''}
+        {t('orderId')} <LtrText>#{orderId ?? ''}</LtrText>
       </span>
       <hr className="seller-order-line" />
     </div>

@@ -1,6 +1,6 @@
 import type { ProductOptionValue } from '../../../../models/productDetail/product_detail_screen_model';
-import { optionValueLabel } from '../option_map';
 import './option_value_rows.css';
+import { OptionValueText } from './option_value_text';
 
 /** One tick row per value; the ticked ids keep the order they were ticked in. */
 export function OptionsCheckBoxWidget({
@@ -22,7 +22,7 @@ export function OptionsCheckBoxWidget({
           // biome-ignore lint/suspicious/noArrayIndexKey: a value without an id still gets its row
           <label key={`${id}-${index}`} className="product-detail-option-row">
             <input type="checkbox" checked={ticked.includes(id)} onChange={() => toggle(id)} />
-            <span>{optionValueLabel(v)}</span>
+            <OptionValueText value={v} />
           </label>
         );
       })}

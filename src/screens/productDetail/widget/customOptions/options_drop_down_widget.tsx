@@ -30,7 +30,7 @@ export function OptionsDropDownWidget({
       </option>
       {values.map((v, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a value without an id still gets its row
-        <option key={`${v.product_option_value_id}-${index}`} value={v.product_option_value_id ?? ''}>
+        <option key={`${v.product_option_value_id}-${index}`} value={v.product_option_value_id ?? ''} dir="auto">
           {optionValueLabel(v)}
         </option>
       ))}

@@ -1,5 +1,6 @@
 import { useTranslate } from '../../../../helper/app_localizations';
 import './options_edit_text_widget.css';
+import { inputDirection } from '../../../../common_widgets/shop_text';
 
 /** A two-line text field; every change reports the whole text. */
 export function OptionsEditTextWidget({
@@ -17,6 +18,7 @@ export function OptionsEditTextWidget({
       className="product-detail-option-text"
       rows={2}
       value={text}
+      dir={inputDirection(text, false)}
       aria-label={label}
       placeholder={t('enterRequirements')}
       onChange={(event) => onChanged(event.target.value)}

@@ -1,6 +1,6 @@
 import type { ProductOptionValue } from '../../../../models/productDetail/product_detail_screen_model';
-import { optionValueLabel } from '../option_map';
 import './option_value_rows.css';
+import { OptionValueText } from './option_value_text';
 
 /** One radio row per value; the row of the chosen value is marked. */
 export function OptionsRadioButtonView({
@@ -23,7 +23,7 @@ export function OptionsRadioButtonView({
           // biome-ignore lint/suspicious/noArrayIndexKey: a value without an id still gets its row
           <label key={`${id}-${index}`} className="product-detail-option-row">
             <input type="radio" name={name} checked={id === chosen} onChange={() => onChanged(id)} />
-            <span>{optionValueLabel(v)}</span>
+            <OptionValueText value={v} />
           </label>
         );
       })}

@@ -1,0 +1,426 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import {
+  cartRequest,
+  expect,
+  fillCart,
+  keepScreenshot,
+  openRoute,
+  type ShopControl,
+  shopRequest,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
+
+// The demo shop's data is English whatever the app's language, as many shops' product data is.
+
+const AREA = 'arabic-isolation';
+const TABLET = '44';
+
+type Hooks = {
+  __storefront: {
+    navigator(): { pushNamed(name: string, argument?: unknown): unknown };
+    prefs: {
+      setBillingAddressId(id: string): Promise<void>;
+      setShippingAddressId(id: string): Promise<void>;
+      setSelectedShippingId(code: string): Promise<void>;
+    };
+  };
+};
+
+/** How a text is laid out on screen, character by character (in shadow roots too). */
+interface Layout {
+  text: string;
+  /** Each character after the first that stands left of the one before it on the same line. */
+  backwards: string[];
+  /** The first character's left edge lies inside the element's box (a cut text kept its start). */
+  startShown: boolean;
+  hasRtlLetter: boolean;
+}
+
+function layoutOf(element: Element): Layout {
+  const chars: { ch: string; left: number; top: number; height: number }[] = [];
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (/\s/.test(text[i] as string)) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0 && rect.height === 0) continue;
+        chars.push({ ch: text[i] as string, left: rect.left, top: rect.top, height: rect.height });
+      }
+      return;
+    }
+    if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+    for (const child of node.childNodes) walk(child);
+  };
+  walk(element);
+  const backwards: string[] = [];
+  for (let i = 1; i < chars.length; i++) {
+    const before = chars[i - 1] as (typeof chars)[number];
+    const now = chars[i] as (typeof chars)[number];
+    const sameLine = Math.abs(now.top - before.top) < before.height / 2;
+    if (sameLine && now.left < before.left - 0.5) backwards.push(`${before.ch}${now.ch}@${i}`);
+  }
+  const box = element.getBoundingClientRect();
+  const first = chars[0];
+  return {
+    text: chars.map((c) => c.ch).join(''),
+    backwards,
+    startShown: first !== undefined && first.left >= box.left - 1 && first.left < box.right,
+    hasRtlLetter: /[\u0590-\u08ff]/.test(element.textContent ?? ''),
+  };
+}
+
+/**
+ * Every element of `texts` shows its text in its own direction. A Latin text (or an amount, a
+ * number) reads in its own order: each character right of the one before it on its line, and
+ * its start inside the element's box. A text in Arabic (the shop's totals are translated)
+ * resolves right to left instead.
+ */
+async function readsInOrder(texts: Locator, label: string): Promise<void> {
+  await expect(texts.first(), label).toBeVisible();
+  const layouts = await texts.evaluateAll((elements, source) => {
+    const layout = new Function(`return (${source})`)() as (e: Element) => Layout;
+    return elements.map((element) => ({ ...layout(element), rtl: element.matches(':dir(rtl)') }));
+  }, layoutOf.toString());
+  expect(layouts.length, label).toBeGreaterThan(0);
+  for (const layout of layouts) {
+    if (layout.hasRtlLetter) {
+      expect(layout.rtl, `${label}: "${layout.text}" reads right to left`).toBe(true);
+      continue;
+    }
+    expect(layout.text.length, `${label}: shown`).toBeGreaterThan(0);
+    expect(layout.backwards, `${label}: "${layout.text}" reads left to right`).toEqual([]);
+    expect(layout.startShown, `${label}: "${layout.text}" keeps its start`).toBe(true);
+  }
+}
+
+/** A field whose value reads in `dir` once typed in. */
+async function fieldReads(field: Locator, value: string, dir: 'ltr' | 'rtl', label: string): Promise<void> {
+  await field.fill(value);
+  await expect(field).toHaveValue(value);
+  expect(await field.evaluate((el, d) => el.matches(`:dir(${d})`), dir), `${label}: ${value}`).toBe(true);
+}
+
+async function settled(page: Page): Promise<void> {
+  // Once the page has slid in all the way.
+  await expect.poll(async () => (await page.locator('.nav-page').last().boundingBox())?.x).toBe(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string, scrollTo?: Locator): Promise<void> {
+  await scrollTo?.scrollIntoViewIfNeeded();
+  await keepScreenshot(page, AREA, name, testInfo);
+}
+
+const toast = (page: Page) => page.getByRole('alert');
+
+async function openProduct(page: Page, productId: string, productName: string): Promise<Locator> {
+  await openRoute(page, 'productPage', { productId, productName });
+  const screen = page.locator('.nav-page').last();
+  await expect(screen.getByTestId('product-detail-name')).toHaveText(productName);
+  await settled(page);
+  return screen;
+}
+
+/** The customer's checkout steps before the review, as the shipping step does them. */
+async function reviewOrder(page: Page): Promise<void> {
+  await shopRequest(page, 'checkout/checkout', { function: 'paymentAddress' });
+  await shopRequest(page, 'checkout/checkout', {
+    function: 'shippingAddress',
+    address_id: '12',
+    payment_address: 'existing',
+  });
+  await shopRequest(page, 'checkout/checkout', {
+    function: 'shippingMethod',
+    address_id: '12',
+    shipping_address: 'existing',
+  });
+  await page.evaluate(async () => {
+    const prefs = (globalThis as unknown as Hooks).__storefront.prefs;
+    await prefs.setBillingAddressId('12');
+    await prefs.setShippingAddressId('12');
+    await prefs.setSelectedShippingId('flat.flat');
+  });
+  await openRoute(page, 'orderReview', { comment: '', isShippingRequired: true, isGuestCheckout: false });
+  await expect(page.getByTestId('order-review-total').first()).toBeVisible();
+  await settled(page);
+}
+
+interface View {
+  name: string;
+  /** Opens the view on the signed-in customer's tab bar, checks its texts and keeps screenshots. */
+  check(page: Page, testInfo: TestInfo, shop: ShopControl): Promise<void>;
+}
+
+const VIEWS: View[] = [
+  {
+    name: 'a product with options and features, and the toast with the shop message',
+    async check(page, testInfo) {
+      const screen = await openProduct(page, '40', 'Nordwave X12 Smartphone 128 GB');
+      await readsInOrder(screen.locator('.app-bar-title'), 'title bar');
+      await readsInOrder(screen.getByTestId('product-detail-name'), 'name');
+      await readsInOrder(screen.getByTestId('product-detail-price'), 'price');
+      await readsInOrder(screen.locator('.product-detail-option-label bdi'), 'option names');
+      await readsInOrder(screen.locator('.product-detail-option-row'), 'radio and tick rows');
+      await expect(screen.locator('.product-detail-option-row').last()).toHaveText('2-year care plan  (+$49.00)');
+      await screen.getByTestId('product-detail-features').locator('summary').click();
+      const features = screen.locator('.product-detail-feature-row > *');
+      await expect(features).toHaveText(['Warranty', '2 years', 'Weight', '0.2 kg']);
+      await readsInOrder(features, 'features');
+      await readsInOrder(screen.locator('.product-detail-feature-group-name'), 'feature group');
+      await screen.getByTestId('product-detail-description').locator('summary').click();
+      await readsInOrder(screen.locator('.product-detail-description-html li'), 'description');
+      await shot(page, testInfo, 'product-options-ar', screen.locator('.product-detail-option-row').last());
+      await shot(page, testInfo, 'product-features-ar', features.last());
+
+      await screen.locator('.product-detail-option-row').first().click();
+      await screen.getByRole('button', { name: 'أضف إلى السلة' }).click();
+      await expect(toast(page)).toContainText('Success: You have added');
+      await readsInOrder(toast(page).locator('.app-toast-message'), 'toast');
+      // Once it has faded in.
+      await page.waitForTimeout(600);
+      await shot(page, testInfo, 'toast-ar');
+    },
+  },
+  {
+    name: "a product's drop-down and reviews",
+    async check(page, testInfo) {
+      const screen = await openProduct(page, '46', 'Nordwave Book 14 Laptop');
+      const select = screen.locator('.product-detail-option-select');
+      await select.selectOption({ label: '32 GB  (+$150.00)' });
+      expect(await select.evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.matches(':dir(ltr)'))).toBe(true);
+      await shot(page, testInfo, 'product-select-ar', select);
+      await screen.getByTestId('product-detail-reviews-tile').click();
+      const reviews = page.getByTestId('product-reviews-screen').getByTestId('product-reviews-card');
+      await expect(reviews.first()).toBeVisible();
+      await settled(page);
+      await readsInOrder(reviews.locator('.product-reviews-card-text'), 'review texts');
+      await readsInOrder(reviews.locator('.product-reviews-card-byline'), 'review authors and dates');
+      await shot(page, testInfo, 'product-reviews-ar');
+    },
+  },
+  {
+    name: 'the cart with a coupon',
+    async check(page, testInfo) {
+      await fillCart(page, [{ product_id: TABLET, quantity: 2 }]);
+      await cartRequest(page, 'applyCoupon', { coupon: 'WELCOME20' });
+      await page.getByTestId('tab-cart').click();
+      const cart = page.getByTestId('cart-screen');
+      await expect(cart.getByTestId('cart-total-row').filter({ hasText: 'WELCOME20' })).toHaveCount(1);
+      await readsInOrder(cart.getByTestId('cart-line-name'), 'line name');
+      await readsInOrder(cart.locator('.cart-product-price'), 'line price');
+      await readsInOrder(cart.locator('.cart-product-total bdi'), 'line subtotal');
+      await readsInOrder(cart.locator('.cart-price-row-title'), 'price row titles');
+      await readsInOrder(cart.locator('.cart-price-row-text'), 'price row amounts');
+      await expect(cart.locator('.cart-price-row-text').filter({ hasText: /^-\$/ })).toHaveCount(1);
+      await readsInOrder(page.getByTestId('order-button').locator('.common-order-button-value'), 'amount to pay');
+      // It stays at the page's start, under its label.
+      const bar = page.getByTestId('order-button');
+      const rightOf = (l: Locator) =>
+        l.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().right;
+        });
+      const [labelRight, amountRight] = [
+        await rightOf(bar.locator('.common-order-button-label')),
+        await rightOf(bar.locator('.common-order-button-value')),
+      ];
+      expect(Math.abs(labelRight - amountRight)).toBeLessThan(2);
+      await fieldReads(cart.getByTestId('cart-coupon-field'), 'WELCOME20', 'ltr', 'coupon field');
+      await shot(page, testInfo, 'cart-lines-ar');
+      await shot(page, testInfo, 'cart-totals-ar', cart.getByTestId('cart-price-details'));
+      await cart.getByTestId('cart-coupon-field').fill('');
+    },
+  },
+  {
+    name: "the order review's price rows and its comment",
+    async check(page, testInfo) {
+      await fillCart(page, [{ product_id: TABLET, quantity: 1 }]);
+      await cartRequest(page, 'applyCoupon', { coupon: 'WELCOME20' });
+      await reviewOrder(page);
+      const rows = page.getByTestId('order-review-total');
+      await readsInOrder(rows.locator('> *'), 'price rows');
+      await readsInOrder(page.getByTestId('order-review-shipping-info').locator('.order-review-block-text'), 'address');
+      await fieldReads(page.getByTestId('order-review-comment'), 'Please leave it at the door.', 'ltr', 'comment');
+      await shot(page, testInfo, 'order-review-comment-ar', page.getByTestId('order-review-comment'));
+      await shot(page, testInfo, 'order-review-totals-ar', rows.last());
+    },
+  },
+  {
+    name: 'an order detail with a courier',
+    async check(page, testInfo) {
+      await openRoute(page, 'orderDetail', '1042');
+      const boy = page.getByTestId('order-detail-boy');
+      await expect(boy).toBeVisible();
+      await settled(page);
+      await readsInOrder(page.getByTestId('order-detail-id').locator('bdi'), 'order number');
+      await readsInOrder(page.locator('.order-detail-placed-date'), 'date');
+      await readsInOrder(page.locator('.order-detail-item-name'), 'product names');
+      await readsInOrder(page.locator('.order-views-detail-value bdi'), 'model, price and quantity');
+      await readsInOrder(page.getByTestId('order-price-line').locator('> *'), 'price lines');
+      await readsInOrder(page.getByTestId('order-address').locator('.html-view'), 'addresses');
+      await readsInOrder(boy.locator('.order-detail-boy-lines > *'), "courier's name, vehicle and telephone");
+      await expect(boy.getByTestId('order-detail-boy-telephone')).toHaveText('+971 55 987 6543');
+      await readsInOrder(page.getByTestId('order-detail-code'), 'delivery code');
+      await shot(page, testInfo, 'order-detail-ar');
+      await shot(page, testInfo, 'order-detail-courier-ar', boy);
+    },
+  },
+  {
+    name: 'account information',
+    async check(page, testInfo) {
+      await openRoute(page, 'accountInfo');
+      await expect(page.getByTestId('account-info-firstname')).not.toHaveValue('');
+      await settled(page);
+      await fieldReads(page.getByTestId('account-info-fax'), '0114 000', 'ltr', 'fax');
+      await fieldReads(page.getByTestId('account-info-telephone'), '+44 114 496 0999', 'ltr', 'telephone');
+      await fieldReads(page.getByTestId('account-info-firstname'), 'Amira', 'ltr', 'a Latin name');
+      await fieldReads(page.getByTestId('account-info-lastname'), 'خليل', 'rtl', 'an Arabic name');
+      await shot(page, testInfo, 'account-info-ar');
+    },
+  },
+  {
+    name: 'the address form',
+    async check(page, testInfo) {
+      await openRoute(page, 'addressBook');
+      const book = page.getByTestId('address-book-screen');
+      await expect(book.getByTestId('address-item-card').first()).toBeVisible();
+      await readsInOrder(book.getByTestId('address-item-value'), 'address book');
+      await book.getByTestId('address-book-add').click();
+      await expect(page.getByTestId('address-form-address1')).toBeVisible();
+      await settled(page);
+      const empty = page.getByTestId('address-form-address1');
+      expect(await empty.evaluate((el) => el.matches(':dir(rtl)')), 'an empty field keeps the page direction').toBe(
+        true,
+      );
+      await fieldReads(page.getByTestId('address-form-firstname'), 'Amira', 'ltr', 'first name');
+      await fieldReads(page.getByTestId('address-form-lastname'), 'خليل', 'rtl', 'last name');
+      await fieldReads(page.getByTestId('address-form-address1'), '12 Forge Lane', 'ltr', 'address');
+      await fieldReads(page.getByTestId('address-form-city'), 'Sheffield', 'ltr', 'city');
+      await fieldReads(page.getByTestId('address-form-postcode'), 'S1 2HE', 'ltr', 'postcode');
+      await fieldReads(page.getByTestId('address-form-postcode'), '٤٥٦٧', 'ltr', 'a postcode in Arabic digits');
+      await shot(page, testInfo, 'address-form-ar');
+    },
+  },
+  {
+    name: 'the seller order detail',
+    async check(page, testInfo) {
+      await openRoute(page, 'sellerOrders');
+      const list = page.getByTestId('seller-orders-screen');
+      await expect(list.getByTestId('latest-order').first()).toBeVisible();
+      await readsInOrder(list.getByTestId('latest-order-id').locator('bdi'), 'order numbers');
+      await readsInOrder(list.getByTestId('latest-order-total').locator('bdi'), 'order totals');
+      await shot(page, testInfo, 'seller-orders-ar');
+      await list.locator('[data-testid="latest-order"][data-order-id="2057"]').click();
+      const details = page.getByTestId('seller-order-details-screen');
+      await expect(details.getByTestId('seller-order-item-name').first()).toBeVisible();
+      await settled(page);
+      await readsInOrder(details.getByTestId('seller-order-id').locator('bdi'), 'order number');
+      await readsInOrder(details.getByTestId('seller-order-item-name'), 'product names');
+      await readsInOrder(details.locator('.order-views-detail-value bdi'), 'model, prices and statuses');
+      await readsInOrder(details.getByTestId('order-price-line').locator('> *'), 'price lines');
+      const address = details.getByTestId('order-address').first().locator('.html-view');
+      await expect(address).toContainText('1600 Fillmore Street');
+      await readsInOrder(address, 'address');
+      await shot(page, testInfo, 'seller-order-detail-ar');
+      await shot(page, testInfo, 'seller-order-detail-address-ar', address);
+    },
+  },
+  {
+    name: 'rewards',
+    async check(page, testInfo) {
+      await openRoute(page, 'rewardScreen');
+      const summary = page.getByTestId('info-page-summary');
+      await expect(summary).toContainText('Your total number of reward points is:');
+      await settled(page);
+      await readsInOrder(summary, 'summary');
+      await expect(page.getByTestId('info-tile').first()).toBeVisible();
+      await readsInOrder(page.locator('.info-tile-description'), 'entries');
+      await readsInOrder(page.locator('.info-tile-date'), 'dates');
+      await readsInOrder(page.locator('.info-tile-value'), 'points');
+      await shot(page, testInfo, 'rewards-ar');
+    },
+  },
+  {
+    name: 'wishlist',
+    async check(page, testInfo) {
+      await openRoute(page, 'wishlist');
+      const names = page.locator('.wishlist-cell-name');
+      await expect(names).toHaveCount(3);
+      await settled(page);
+      // The long names are cut: each keeps its start.
+      expect(await names.evaluateAll((all) => all.filter((el) => el.scrollWidth > el.clientWidth).length)).toBe(2);
+      await readsInOrder(names, 'names');
+      await readsInOrder(page.locator('.wishlist-cell-price'), 'prices');
+      await shot(page, testInfo, 'wishlist-ar');
+    },
+  },
+  {
+    name: "the information pages' titles",
+    async check(page, testInfo) {
+      await page.getByTestId('tab-profile').click();
+      await page.getByTestId('profile-menu-15').click();
+      const terms = page.getByTestId('profile-menu-child-22');
+      await expect(terms).toHaveText('Terms & Conditions');
+      await readsInOrder(terms, 'menu entry');
+      await shot(page, testInfo, 'information-menu-ar', terms);
+      await terms.click();
+      const title = page.getByTestId('cms-page-screen').locator('.app-bar-title');
+      await expect(title).toHaveText('Terms & Conditions');
+      await settled(page);
+      await readsInOrder(title, 'title bar');
+      await shot(page, testInfo, 'information-page-ar');
+    },
+  },
+];
+
+test.describe('ar: every shop text reads in its own direction', () => {
+  for (const view of VIEWS) {
+    test(view.name, async ({ page, shop }, testInfo) => {
+      await storePreferences(page, { language: 'ar' });
+      await signIn(page, { path: '/?fakeDevices' });
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await view.check(page, testInfo, shop);
+    });
+  }
+});
+
+test('en: the cart reads as before, titles at the left and amounts at the right', async ({ page }, testInfo) => {
+  await storePreferences(page, { language: 'en' });
+  await signIn(page);
+  await fillCart(page, [{ product_id: TABLET, quantity: 2 }]);
+  await cartRequest(page, 'applyCoupon', { coupon: 'WELCOME20' });
+  await page.getByTestId('tab-cart').click();
+  const cart = page.getByTestId('cart-screen');
+  const rows = cart.getByTestId('cart-total-row');
+  await expect(rows.filter({ hasText: 'Coupon (WELCOME20)' })).toHaveCount(1);
+  await readsInOrder(cart.locator('.cart-price-row-title'), 'titles');
+  await readsInOrder(cart.locator('.cart-price-row-text'), 'amounts');
+  await readsInOrder(cart.getByTestId('cart-line-name'), 'line name');
+  const places = await rows.evaluateAll((all) =>
+    all.map((row) => {
+      const [title, amount] = [...row.children].map((c) => c.getBoundingClientRect());
+      const box = row.getBoundingClientRect();
+      const pad = Number.parseFloat(getComputedStyle(row).paddingLeft);
+      return {
+        titleAtLeft: Math.abs((title?.left ?? 0) - box.left - pad) < 1,
+        amountAtRight: Math.abs(box.right - pad - (amount?.right ?? 0)) < 1,
+        dirs: [...row.children].map((c) => getComputedStyle(c).direction),
+      };
+    }),
+  );
+  for (const place of places) expect(place).toEqual({ titleAtLeft: true, amountAtRight: true, dirs: ['ltr', 'ltr'] });
+  const name = await cart.getByTestId('cart-line-name').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const text = el.firstElementChild?.getBoundingClientRect();
+    return { dir: getComputedStyle(el).direction, atLeft: Math.abs((text?.left ?? 0) - box.left) < 1 };
+  });
+  expect(name).toEqual({ dir: 'ltr', atLeft: true });
+  await keepScreenshot(page, AREA, 'cart-en', testInfo);
+});
