@@ -31,14 +31,21 @@ interface Action {
   name: string;
   /** The route whose requests are counted, after "api/qnrestapi/" for the shop's REST routes. */
   route: string;
+  /** Which requests of the route are this action's (a tap through a closing sheet may open something else). */
+  counts?: (body: Record<string, unknown>) => boolean;
   /** Brings the action's button on screen, ready for its press; resolves with the button. */
   open(page: Page, shop: ShopControl): Promise<Locator>;
-  /** The button goes with its sheet or dialog once its answer is in; it is still checked while the request runs. */
-  leaves?: boolean;
+  /**
+   * What the button does after the first press: it stays, enabled (the default); it leaves
+   * with its sheet once the answer is in, enabled until then; its sheet or dialog closes at
+   * once (a further tap lands on the page below); or it waits disabled under the loader.
+   */
+  button?: 'stays' | 'leaves' | 'closes' | 'waits';
 }
 
-const requestsTo = async (shop: ShopControl, route: string) =>
-  (await shop.requests()).filter((r) => r.route === route || r.route === `api/qnrestapi/${route}`).length;
+const requestsTo = async (shop: ShopControl, route: string, counts: Action['counts'] = () => true) =>
+  (await shop.requests()).filter((r) => (r.route === route || r.route === `api/qnrestapi/${route}`) && counts(r.body))
+    .length;
 
 /** Pushes a route without waiting for it to close, then waits for its screen. */
 async function push(page: Page, name: string, argument: unknown, screen: string): Promise<void> {
@@ -80,6 +87,31 @@ async function codeBox(page: Page, box: string, code: string): Promise<Locator> 
   return page.getByTestId(`cart-${box}-apply`);
 }
 
+async function demoOrders(orders: number): Promise<void> {
+  const res = await fetch(new URL('__demo/orders', process.env.DEMO_SHOP_URL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orders, returns: 0 }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function seller(page: Page, route: string, screen: string): Promise<Locator> {
+  await signIn(page, { path: '/?fakeDevices' });
+  await openRoute(page, route);
+  const shown = page.getByTestId(screen);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+async function addressBook(page: Page): Promise<Locator> {
+  await signIn(page, { path: '/?fakeDevices' });
+  await openRoute(page, 'addressBook');
+  const cards = page.getByTestId('address-book-screen').getByTestId('address-item-card');
+  await expect(cards).toHaveCount(2);
+  return cards;
+}
+
 const ACTIONS: Action[] = [
   {
     name: 'product page: add to cart',
@@ -111,7 +143,7 @@ const ACTIONS: Action[] = [
   {
     name: 'seller profile: review submit',
     route: 'marketplace/writeReview',
-    leaves: true,
+    button: 'leaves',
     open: async (page) => {
       const profile = await sellerProfile(page);
       await profile.getByTestId('seller-profile-write-review').click();
@@ -126,7 +158,7 @@ const ACTIONS: Action[] = [
   {
     name: 'seller profile: contact seller send',
     route: 'marketplace/contactSeller',
-    leaves: true,
+    button: 'leaves',
     open: async (page) => {
       const profile = await sellerProfile(page);
       await profile.getByTestId('seller-profile-contact-form').click();
@@ -139,7 +171,7 @@ const ACTIONS: Action[] = [
   {
     name: 'account information: save',
     route: 'customer/editCustomer',
-    leaves: true,
+    button: 'leaves',
     open: async (page) => {
       await signIn(page);
       await openRoute(page, 'accountInfo');
@@ -150,7 +182,7 @@ const ACTIONS: Action[] = [
   {
     name: 'account information: delete account (the password check)',
     route: 'customer/customerLogin',
-    leaves: true,
+    button: 'leaves',
     open: async (page) => {
       await signIn(page, { customer: LEILA });
       await openRoute(page, 'accountInfo');
@@ -225,7 +257,7 @@ const ACTIONS: Action[] = [
   {
     name: 'sign-in: e-mail and password',
     route: 'customer/customerLogin',
-    leaves: true,
+    button: 'leaves',
     open: async (page) => {
       await guest(page);
       await page.getByTestId('tab-profile').click();
@@ -239,7 +271,7 @@ const ACTIONS: Action[] = [
   {
     name: 'account: currency choice',
     route: 'common/currency',
-    leaves: true,
+    button: 'leaves',
     open: async (page) => {
       await storePreferences(page, { allCurrencies: JSON.stringify(CURRENCIES) });
       await guest(page);
@@ -261,20 +293,206 @@ const ACTIONS: Action[] = [
       return sheet.getByTestId('become-seller-submit');
     },
   },
+  {
+    name: 'product page: write a review',
+    route: 'catalog/writeProductReview',
+    button: 'leaves',
+    open: async (page) => {
+      await signIn(page);
+      await productPage(page, '91');
+      await page.getByTestId('product-detail-add-review').click();
+      const sheet = page.getByTestId('add-review-screen');
+      await expect(sheet.getByTestId('add-review-name-field')).toHaveValue('Amira Khalil');
+      await sheet.getByRole('button', { name: '4', exact: true }).click();
+      await sheet.getByTestId('add-review-text-field').fill('Sturdy, and it fits the shelf exactly.');
+      return sheet.getByTestId('add-review-submit');
+    },
+  },
+  {
+    name: "home page: a product card's heart",
+    route: 'catalog/addToWishlist',
+    open: async (page) => {
+      await signIn(page, { path: '/?homeLayout=0' });
+      const heart = page
+        .locator('[data-testid="home-product-card"][data-product-id="49"]')
+        .first()
+        .getByTestId('home-heart');
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      return heart;
+    },
+  },
+  {
+    name: "marketplace landing page: a product's add to cart",
+    route: 'cart/addToCart',
+    open: async (page) => {
+      await guest(page);
+      await openRoute(page, 'sellerPage');
+      await expect(page.getByTestId('seller-page-cell')).toHaveCount(6);
+      return page.getByTestId('seller-page-screen').getByTestId('product-card-add').first();
+    },
+  },
+  {
+    name: 'wishlist: add to cart',
+    route: 'cart/addToCart',
+    open: async (page) => {
+      await signIn(page);
+      await openRoute(page, 'wishlist');
+      const items = page.getByTestId('wishlist-item');
+      await expect(items).toHaveCount(3);
+      return items.nth(2).getByTestId('wishlist-add-to-cart');
+    },
+  },
+  {
+    name: 'address book: delete',
+    route: 'customer/deleteAddress',
+    open: async (page) => (await addressBook(page)).nth(1).getByTestId('address-delete'),
+  },
+  {
+    name: 'address form: save',
+    route: 'customer/addAddress',
+    button: 'waits',
+    open: async (page) => {
+      await (await addressBook(page)).nth(1).getByTestId('address-edit').click();
+      const form = page.getByTestId('add-edit-address-screen');
+      await expect(form.getByTestId('address-form-firstname')).not.toHaveValue('');
+      return form.getByTestId('address-form-save');
+    },
+  },
+  {
+    name: 'order list: reviews',
+    route: 'customer/getOrderInfo',
+    open: async (page) => {
+      await demoOrders(2);
+      await signIn(page);
+      await openRoute(page, 'orderList', false);
+      return page.locator('[data-order-id="1043"]').getByTestId('order-list-reviews');
+    },
+  },
+  {
+    name: 'order detail: reorder',
+    route: 'customer/reorder',
+    button: 'leaves',
+    open: async (page) => {
+      await signIn(page);
+      await openRoute(page, 'orderDetail', '1042');
+      return page.getByTestId('order-detail-reorder').first();
+    },
+  },
+  {
+    name: 'return form: submit',
+    route: 'customer/addReturn',
+    button: 'leaves',
+    open: async (page) => {
+      await signIn(page);
+      await openRoute(page, 'orderDetail', '1042');
+      await page.getByTestId('order-detail-return').nth(1).click();
+      await expect(page.getByTestId('return-product-firstName')).toHaveValue('Amira');
+      await page.getByTestId('return-product-reason').selectOption({ label: 'Faulty, please supply details' });
+      await page.getByTestId('return-product-opened-yes').check();
+      await page.getByTestId('return-product-faultyOrOtherDetails').fill('The left bud does not charge.');
+      return page.getByTestId('return-product-submit');
+    },
+  },
+  {
+    name: "downloads: a file's download",
+    route: 'account/download/download',
+    open: async (page, shop) => {
+      await shop.downloads(2);
+      await signIn(page);
+      await openRoute(page, 'downloadableProducts');
+      return page.getByTestId('download-item').first().getByTestId('download-item-button');
+    },
+  },
+  {
+    name: 'seller reviews: delete the ticked',
+    route: 'marketplace/deleteReviews',
+    open: async (page) => {
+      const screen = await seller(page, 'sellerReviews', 'seller-review-screen');
+      await expect(screen.getByTestId('review-card')).toHaveCount(10);
+      await screen.getByTestId('review-card').nth(2).getByTestId('review-card-check').check();
+      return page.getByTestId('seller-review-delete');
+    },
+  },
+  {
+    name: "seller reviews: the edit sheet's save",
+    route: 'marketplace/editReview',
+    button: 'leaves',
+    open: async (page) => {
+      const screen = await seller(page, 'sellerReviews', 'seller-review-screen');
+      await screen.getByTestId('review-card-edit').first().click();
+      const sheet = page.getByTestId('review-details');
+      await expect(sheet.getByTestId('review-details-name')).toHaveValue('Nadia Jaber');
+      await sheet.getByTestId('review-details-status').selectOption('Disabled');
+      return sheet.getByTestId('review-details-confirm');
+    },
+  },
+  {
+    name: "seller transactions: the filter's apply",
+    route: 'marketplace1/getTransactions',
+    counts: (body) => body.filter_details === 'order',
+    button: 'closes',
+    open: async (page) => {
+      await seller(page, 'sellerTransition', 'seller-transactions-screen');
+      await page.getByTestId('transaction-filter-button').click();
+      const filter = page.getByTestId('transaction-filter');
+      await filter.getByTestId('transaction-filter-details').fill('order');
+      return filter.getByTestId('transaction-filter-confirm');
+    },
+  },
+  {
+    name: "seller orders: the filter's apply",
+    route: 'marketplace/getSellerOrders',
+    counts: (body) => body.filter_name === 'maya',
+    button: 'closes',
+    open: async (page) => {
+      const list = await seller(page, 'sellerOrders', 'seller-orders-screen');
+      await expect(list.getByTestId('latest-order')).toHaveCount(10);
+      await list.getByTestId('seller-orders-filter').click();
+      const filter = page.getByTestId('seller-order-filter');
+      await filter.getByTestId('seller-filter-customer').fill('maya');
+      return filter.getByTestId('seller-filter-apply');
+    },
+  },
+  {
+    name: 'seller order: add a history entry',
+    route: 'marketplace/addHistory',
+    open: async (page) => {
+      const list = await seller(page, 'sellerOrders', 'seller-orders-screen');
+      await list.getByTestId('latest-order').first().click();
+      const details = page.getByTestId('seller-order-details-screen');
+      await details.getByTestId('seller-order-status').selectOption({ label: 'Shipped' });
+      await details.getByTestId('seller-order-comment').fill('Sent with DHL');
+      return details.getByTestId('seller-order-add-history');
+    },
+  },
+  {
+    name: "seller product list: delete (the dialog's OK)",
+    route: 'marketplace/deleteProduct',
+    button: 'closes',
+    open: async (page) => {
+      const list = await seller(page, 'productList', 'product-list-screen');
+      await expect(list.getByTestId('product-list-name')).toHaveCount(10);
+      await list.getByTestId('product-list-delete').first().click();
+      return page.getByTestId('confirmation-dialog').getByTestId('dialog-ok');
+    },
+  },
 ];
 
-/** Taps the button `times` times where it stands, as a thumb would, and checks it stays enabled. */
-async function tapRepeatedly(page: Page, button: Locator, times: number, leaves: boolean): Promise<void> {
+/** Taps the button `times` times where it stands, as a thumb would, and checks that it stays enabled. */
+async function tapRepeatedly(page: Page, button: Locator, times: number, kind: Action['button']): Promise<void> {
   await button.scrollIntoViewIfNeeded();
   await expect(button).toBeEnabled();
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not on screen');
   for (let tap = 0; tap < times; tap++) {
+    // Once its sheet has closed a tap lands on the page below, which is another action.
+    if (tap > 0 && kind === 'closes' && !(await button.isVisible())) break;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    if (tap === 0 && !leaves) await expect(button).toBeEnabled({ timeout: TAP_GAP_MS });
+    if (tap === 0 && (kind ?? 'stays') === 'stays') await expect(button).toBeEnabled({ timeout: TAP_GAP_MS });
     await page.waitForTimeout(TAP_GAP_MS);
   }
-  if (leaves) await expect(button).toBeEnabled({ timeout: 200 });
+  // Still before the first answer.
+  if (kind !== 'closes' && kind !== 'waits') await expect(button).toBeEnabled({ timeout: 200 });
 }
 
 test.describe('one press, one request, against a shop that answers in 800 ms', () => {
@@ -282,12 +500,12 @@ test.describe('one press, one request, against a shop that answers in 800 ms', (
     for (const times of [2, 3]) {
       test(`${action.name}: ${times} taps send one request`, async ({ page, shop }) => {
         const button = await action.open(page, shop);
-        const before = await requestsTo(shop, action.route);
+        const before = await requestsTo(shop, action.route, action.counts);
         await shop.script({ route: action.route, delayMs: SLOW_MS, times });
-        await tapRepeatedly(page, button, times, action.leaves ?? false);
+        await tapRepeatedly(page, button, times, action.button);
         // The first answer is in, and a second request would long have arrived.
         await page.waitForTimeout(SLOW_MS + 400);
-        expect(await requestsTo(shop, action.route)).toBe(before + 1);
+        expect(await requestsTo(shop, action.route, action.counts)).toBe(before + 1);
       });
     }
   }
