@@ -510,3 +510,47 @@ test.describe('one press, one request, against a shop that answers in 800 ms', (
     }
   }
 });
+
+/** Types `text` with an unpaired high surrogate at its end into a field, as a broken paste leaves it. */
+async function typeWithLoneSurrogate(field: Locator, text: string): Promise<void> {
+  await field.evaluate((element, typed) => {
+    const input = element as HTMLInputElement | HTMLTextAreaElement;
+    const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(input), 'value')?.set;
+    setter?.call(input, typed + String.fromCharCode(0xd83d));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, text);
+}
+
+test.describe('a text with an unpaired surrogate', () => {
+  test('the place search says its usual failure text, not "URI malformed", and sends nothing', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto('/?fakeDevices');
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    await page.evaluate(async () => {
+      await (globalThis as unknown as { __storefront: { devicesReady: Promise<unknown> } }).__storefront.devicesReady;
+    });
+    await openRoute(page, 'location');
+    await page.getByTestId('location-search-bar').click();
+    await typeWithLoneSurrogate(page.getByTestId('place-search-field'), 'Dubai Mall ');
+    await expect(page.getByRole('alert')).toHaveText('Bad request');
+    await expect(page.getByRole('alert')).toHaveAttribute('data-kind', 'error');
+    expect(await requestsTo(shop, 'place/textsearch/json')).toBe(0);
+  });
+
+  test('a seller review is refused before sending with a clear text; the form keeps it', async ({ page, shop }) => {
+    const profile = await sellerProfile(page);
+    await profile.getByTestId('seller-profile-write-review').click();
+    const form = page.getByTestId('write-seller-review');
+    await form.getByTestId('write-seller-review-name').fill('Sofia');
+    await typeWithLoneSurrogate(form.getByTestId('write-seller-review-text'), 'Careful packing, quick reply ');
+    await form.getByTestId('write-seller-review-value').getByRole('button', { name: '4' }).click();
+    await form.getByTestId('write-seller-review-price').getByRole('button', { name: '2' }).click();
+    await form.getByTestId('write-seller-review-submit').click();
+    await expect(page.getByRole('alert')).toHaveText('The text contains a character that cannot be sent');
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('write-seller-review-text')).toHaveValue(/^Careful packing, quick reply /);
+    expect(await requestsTo(shop, 'marketplace/writeReview')).toBe(0);
+  });
+});

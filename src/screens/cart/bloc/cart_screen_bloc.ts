@@ -155,11 +155,15 @@ export class CartScreenBloc extends Bloc<CartScreenEvent, CartScreenState> {
         ),
       ),
     );
+    // A second tap on the same quote while its choice is on its way sends nothing; another quote goes.
     this.on(
       ApplyShippingEvent,
-      accepted(
-        (e) => repository.applyShipping(e.code),
-        (reply) => new ApplyShippingStateSuccess(reply),
+      oneAtATime(
+        accepted(
+          (e) => repository.applyShipping(e.code),
+          (reply) => new ApplyShippingStateSuccess(reply),
+        ),
+        (e) => e.code,
       ),
     );
   }
