@@ -3,6 +3,7 @@ import {
   DEMO_CUSTOMER,
   expect,
   fillCart,
+  keepScreenshot,
   NO_SELLER,
   openRoute,
   type ShopControl,
@@ -522,35 +523,47 @@ async function typeWithLoneSurrogate(field: Locator, text: string): Promise<void
 }
 
 test.describe('a text with an unpaired surrogate', () => {
-  test('the place search says its usual failure text, not "URI malformed", and sends nothing', async ({
-    page,
-    shop,
-  }) => {
-    await page.goto('/?fakeDevices');
-    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-    await page.evaluate(async () => {
-      await (globalThis as unknown as { __storefront: { devicesReady: Promise<unknown> } }).__storefront.devicesReady;
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${lang}: the place search says its usual failure text, not "URI malformed", and sends nothing`, async ({
+      page,
+      shop,
+    }, testInfo) => {
+      await storePreferences(page, { language: lang });
+      await page.goto('/?fakeDevices');
+      await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+      await page.evaluate(async () => {
+        await (globalThis as unknown as { __storefront: { devicesReady: Promise<unknown> } }).__storefront.devicesReady;
+      });
+      await openRoute(page, 'location');
+      await page.getByTestId('location-search-bar').click();
+      await typeWithLoneSurrogate(page.getByTestId('place-search-field'), 'Dubai Mall ');
+      await expect(page.getByRole('alert')).toHaveText('Bad request');
+      await expect(page.getByRole('alert')).toHaveAttribute('data-kind', 'error');
+      // The toast has slid in.
+      await page.waitForTimeout(500);
+      await keepScreenshot(page, 'one-press', `place-search-surrogate-${lang}`, testInfo);
+      expect(await requestsTo(shop, 'place/textsearch/json')).toBe(0);
     });
-    await openRoute(page, 'location');
-    await page.getByTestId('location-search-bar').click();
-    await typeWithLoneSurrogate(page.getByTestId('place-search-field'), 'Dubai Mall ');
-    await expect(page.getByRole('alert')).toHaveText('Bad request');
-    await expect(page.getByRole('alert')).toHaveAttribute('data-kind', 'error');
-    expect(await requestsTo(shop, 'place/textsearch/json')).toBe(0);
-  });
 
-  test('a seller review is refused before sending with a clear text; the form keeps it', async ({ page, shop }) => {
-    const profile = await sellerProfile(page);
-    await profile.getByTestId('seller-profile-write-review').click();
-    const form = page.getByTestId('write-seller-review');
-    await form.getByTestId('write-seller-review-name').fill('Sofia');
-    await typeWithLoneSurrogate(form.getByTestId('write-seller-review-text'), 'Careful packing, quick reply ');
-    await form.getByTestId('write-seller-review-value').getByRole('button', { name: '4' }).click();
-    await form.getByTestId('write-seller-review-price').getByRole('button', { name: '2' }).click();
-    await form.getByTestId('write-seller-review-submit').click();
-    await expect(page.getByRole('alert')).toHaveText('The text contains a character that cannot be sent');
-    await expect(form).toBeVisible();
-    await expect(form.getByTestId('write-seller-review-text')).toHaveValue(/^Careful packing, quick reply /);
-    expect(await requestsTo(shop, 'marketplace/writeReview')).toBe(0);
-  });
+    test(`${lang}: a seller review is refused before sending with a clear text; the form keeps it`, async ({
+      page,
+      shop,
+    }, testInfo) => {
+      await storePreferences(page, { language: lang });
+      const profile = await sellerProfile(page);
+      await profile.getByTestId('seller-profile-write-review').click();
+      const form = page.getByTestId('write-seller-review');
+      await form.getByTestId('write-seller-review-name').fill('Sofia');
+      await typeWithLoneSurrogate(form.getByTestId('write-seller-review-text'), 'Careful packing, quick reply ');
+      await form.getByTestId('write-seller-review-value').getByRole('button', { name: '4' }).click();
+      await form.getByTestId('write-seller-review-price').getByRole('button', { name: '2' }).click();
+      await form.getByTestId('write-seller-review-submit').click();
+      await expect(page.getByRole('alert')).toHaveText('The text contains a character that cannot be sent');
+      await page.waitForTimeout(500);
+      await keepScreenshot(page, 'one-press', `seller-review-surrogate-${lang}`, testInfo);
+      await expect(form).toBeVisible();
+      await expect(form.getByTestId('write-seller-review-text')).toHaveValue(/^Careful packing, quick reply /);
+      expect(await requestsTo(shop, 'marketplace/writeReview')).toBe(0);
+    });
+  }
 });
