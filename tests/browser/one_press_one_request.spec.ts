@@ -270,6 +270,27 @@ const ACTIONS: Action[] = [
     },
   },
   {
+    name: 'sign-up: create the account',
+    route: 'customer/addCustomer',
+    button: 'leaves',
+    open: async (page) => {
+      await guest(page);
+      await page.getByTestId('tab-profile').click();
+      await page.getByTestId('profile-login-logout').click();
+      await page.getByTestId('signin-signup-email').click();
+      await page.getByTestId('signin-create').click();
+      const sheet = page.getByTestId('create-account-sheet');
+      await page.getByTestId('create-first-name').fill('Lina');
+      await page.getByTestId('create-last-name').fill('Haddad');
+      await page.getByTestId('create-email').fill('lina.haddad@example.com');
+      await page.getByTestId('create-telephone').fill('+971 50 123 4567');
+      await page.getByTestId('create-password').fill('secret12');
+      await page.getByTestId('create-confirm-password').fill('secret12');
+      await sheet.getByRole('checkbox').check();
+      return page.getByTestId('create-submit');
+    },
+  },
+  {
     name: 'account: currency choice',
     route: 'common/currency',
     button: 'leaves',
