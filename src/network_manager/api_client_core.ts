@@ -12,7 +12,7 @@ import { ApiLoginResponseModel } from '../models/login/api_login_response_model'
 import { isJsonObject, type Model, type ModelClass, readModel } from '../models/model';
 import { generateMd5 } from '../utils/helper';
 import { bodyText, devLog, headersText, maskQuery } from './dev_log';
-import { DioCustomError, DioExceptions, DioExceptionType, failureOf } from './dio_exceptions';
+import { DioCustomError, DioExceptions, DioExceptionType, failureOf, UNSENDABLE_TEXT } from './dio_exceptions';
 import { DEFAULT_TIMEOUT_MS, timedAdapter } from './reply_timeouts';
 
 /** How a request's body is sent; fields with an absent value are dropped except for `json`. */
@@ -74,6 +74,15 @@ function decodeBody(response: AxiosResponse): unknown {
 function otherFailure(response: AxiosResponse, reason: string): AxiosError {
   // Not an AxiosError code that maps to a status: it is the "other" kind of failure.
   return new AxiosError(reason, 'ERR_BAD_REPLY_BODY', response.config, response.request, undefined);
+}
+
+/**
+ * Whether a text holds a UTF-16 surrogate without its pair. JSON bodies carry one as a
+ * "\ud800" escape, but a form body or a URL is UTF-8, which has no way to write it: it
+ * would arrive as U+FFFD, or make the URL encoder throw.
+ */
+export function hasLoneSurrogate(text: string): boolean {
+  return /\p{Surrogate}/u.test(text);
 }
 
 function encodeBody(kind: RequestKind, map: Record<string, unknown>): unknown {
@@ -272,6 +281,9 @@ export class ApiClientCore {
         map[k] = v;
       }
     }
+    if (kind === 'form' && Object.values(map).some((v) => typeof v === 'string' && hasLoneSurrogate(v))) {
+      return this.refusedBeforeSending(UNSENDABLE_TEXT, path);
+    }
     const response = await this.http.request({
       method: kind === 'get' ? 'GET' : 'POST',
       url: this.baseUrl + path,
@@ -282,6 +294,21 @@ export class ApiClientCore {
     });
     if (response.data === NO_RECORD) return null;
     return readModel(reply, response.data);
+  }
+
+  /** A call that is not sent: it fails with `message` like a failed call (nothing without `showError`). */
+  protected refusedBeforeSending(message: string, path: string): Promise<null> {
+    devLog(`not sent: ${maskQuery(path)}: ${message}`);
+    if (!this.showError) return Promise.resolve(null);
+    return Promise.reject(
+      new DioCustomError(message, {
+        type: DioExceptionType.unknown,
+        config: undefined,
+        response: undefined,
+        cause: undefined,
+        stack: new Error().stack,
+      }),
+    );
   }
 }
 

@@ -64,6 +64,12 @@ function statusMessage(status: number | undefined): string {
   }
 }
 
+/** The failure of a form body holding text that UTF-8 cannot carry (an unpaired surrogate): it is never sent. */
+export const UNSENDABLE_TEXT = 'The text contains a character that cannot be sent';
+
+/** The failure of a request that cannot be written as it stands, like a refused one. */
+export const BAD_REQUEST = statusMessage(400);
+
 /** Chooses the fixed English message for a failed call. */
 export class DioExceptions {
   message = '';

@@ -281,26 +281,24 @@ test.describe('shipping estimate', () => {
     expect((await sent(shop, 'applyShipping')).map((r) => r.body.shipping_method)).toEqual(['flat.flat']);
   });
 
-  test('two quotes asked at once and refused three seconds apart give two red toasts; the sheet stays open', async ({
+  test('a second press while quotes are asked sends nothing; each refusal after its own press gives its red toast; the sheet stays open', async ({
     page,
     shop,
   }) => {
     await customerCart(page, [[TABLET, 1]]);
     const refusal = { status: 200, body: { error: 1, message: 'Warning: No Shipping options are available.' } };
-    await shop.script({ route: 'cart/getShipping', delayMs: 1000, ...refusal });
-    await shop.script({ route: 'cart/getShipping', delayMs: 4000, ...refusal });
+    await shop.script({ route: 'cart/getShipping', delayMs: 1000, times: 2, ...refusal });
     await page.getByTestId('cart-estimate').click();
     await page.getByTestId('cart-estimate-country').selectOption({ label: 'United Arab Emirates' });
     await page.getByTestId('cart-estimate-zone').selectOption({ label: 'Dubai' });
-    // Both asked before either answer: no loading state comes between the two refusals.
-    await page.getByTestId('cart-estimate-submit').click();
-    await page.getByTestId('cart-estimate-submit').click();
     for (let round = 0; round < 2; round++) {
+      await page.getByTestId('cart-estimate-submit').click();
+      if (round === 0) await page.getByTestId('cart-estimate-submit').click();
       await expect(toast(page)).toHaveText('Warning: No Shipping options are available.', { timeout: 4000 });
       await expect(toast(page)).toHaveAttribute('data-kind', 'error');
-      if (round === 0) await toastGone(page);
+      expect(await sent(shop, 'getShipping')).toHaveLength(round + 1);
+      await toastGone(page);
     }
-    expect(await sent(shop, 'getShipping')).toHaveLength(2);
     await expect(page.getByTestId('cart-estimate-sheet')).toBeVisible();
     await expect(page.getByTestId('cart-estimate-zone')).toHaveValue('3510');
   });

@@ -7,6 +7,8 @@ import { BaseModel } from '../../models/common/base_model';
 import { GooglePlaceModel } from '../../models/google_place_model';
 import { LoginModel } from '../../models/login/login_model';
 import { RegisterAccountModel } from '../../models/registerAccountModel/register_account_model';
+import { hasLoneSurrogate } from '../api_client_core';
+import { BAD_REQUEST } from '../dio_exceptions';
 import { CartEndpoints } from './cart_endpoints';
 
 const API = 'index.php?route=api/qnrestapi/';
@@ -214,6 +216,8 @@ export class AccountEndpoints extends CartEndpoints {
    * can add or replace a parameter of the request (the key among them) or cut it short.
    */
   getGooglePlace(a: { query: string; key?: string }): Promise<GooglePlaceModel | null> {
+    // A URL cannot carry an unpaired surrogate: such a search fails as a bad request, unsent.
+    if (hasLoneSurrogate(a.query)) return this.refusedBeforeSending(BAD_REQUEST, 'place/textsearch/json');
     const key = a.key ?? settings.placesKey;
     const path = `place/textsearch/json?query=${encodeURIComponent(a.query)}&key=${encodeURIComponent(key)}`;
     return this.call(GooglePlaceModel, path, 'get');

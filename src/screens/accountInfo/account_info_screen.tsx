@@ -9,6 +9,7 @@ import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { useOneAtATime } from '../../helper/one_at_a_time';
 import { useOpening } from '../../helper/opening';
 import { signOutLocally } from '../../helper/sign_out';
 import { IonContent } from '../../ionic/ion_content';
@@ -66,6 +67,8 @@ export function AccountInfoScreen({ repository }: { repository?: AccountInfoRepo
   const stored = useRef<LoginModel | null>(null);
   // What the last save sent: the stored customer takes these values once the shop accepts them.
   const sent = useRef<SaveAccountInfoEvent | null>(null);
+  // The password check and the deletion after it are one turn: the dialog's button stays, a second press sends nothing.
+  const deleting = useOneAtATime();
 
   const react = (state: AccountInfoState) => {
     if (state instanceof AccountInfoLoadingState) {
@@ -92,17 +95,20 @@ export function AccountInfoScreen({ repository }: { repository?: AccountInfoRepo
       }
       void saved(reply.message ?? '');
     } else if (state instanceof AccountInfoErrorState) {
+      deleting.done();
       setLoading(false);
       GenericMethods.showErrorAlertMessages(null, state.message);
     } else if (state instanceof LoginState) {
       setLoading(false);
       if (state.reply.error === 1) {
+        deleting.done();
         GenericMethods.showErrorAlertMessages(null, state.reply.message ?? '');
         return;
       }
       bloc.add(new DeleteAccountEvent());
       bloc.emit(new AccountInfoLoadingState());
     } else if (state instanceof DeleteAccountState) {
+      deleting.done();
       setLoading(false);
       const reply = state.reply;
       if (reply.error !== 0) {
@@ -171,6 +177,7 @@ export function AccountInfoScreen({ repository }: { repository?: AccountInfoRepo
     }
     DialogHelper.confirmationDialog('areYouSureToDeleteAccount', modal, modal.localizations, () =>
       displayPasswordAuthenticationDialog(modal, email, (password) => {
+        if (!deleting.start()) return;
         void AppSharedPref.getQnToken().then((token) => {
           bloc.add(new LoginEvent(email, password, token));
           bloc.emit(new AccountInfoLoadingState());

@@ -4,6 +4,7 @@ import { PageBody } from '../../common_widgets/page_body';
 import { useTranslate } from '../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { GenericMethods } from '../../helper/generic_methods';
+import { useOneAtATime } from '../../helper/one_at_a_time';
 import { usePaging, wholeNumberOf } from '../../helper/paging';
 import { textOr, useViewContext } from '../../helper/view_context';
 import { IonContent } from '../../ionic/ion_content';
@@ -30,6 +31,7 @@ import './my_downloadable_products_screen.css';
  */
 export function MyDownloadableProductsScreen({ repository }: { repository?: DownloadableProductScreenRepository }) {
   const t = useTranslate();
+  const downloads = useOneAtATime();
   const context = useViewContext();
   const bloc = useCreateBloc(
     () => new DownloadableProductScreenBloc(repository ?? new DownloadableProductScreenRepositoryImp()),
@@ -77,7 +79,17 @@ export function MyDownloadableProductsScreen({ repository }: { repository?: Down
         >
           {paging.items.map((item, index) => (
             <div key={item.download_id ?? `download-${index}`}>
-              {downloadProductItem(null, item, t, () => void new Download().downloadProduct(item, inTurn(context)))}
+              {downloadProductItem(
+                null,
+                item,
+                t,
+                // One download of a file at a time: a second tap would fetch it again while it comes.
+                () =>
+                  void downloads.run(
+                    () => new Download().downloadProduct(item, inTurn(context)),
+                    item.download_id ?? `download-${index}`,
+                  ),
+              )}
             </div>
           ))}
         </PageBody>

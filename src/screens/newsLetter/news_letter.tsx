@@ -7,6 +7,7 @@ import { localized, useTranslate } from '../../helper/app_localizations';
 import { useBlocListenerFromFirst, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { useOneAtATime } from '../../helper/one_at_a_time';
 import { useOpening } from '../../helper/opening';
 import { IonContent } from '../../ionic/ion_content';
 import { IonPage } from '../../ionic/ion_page';
@@ -39,8 +40,8 @@ export function NewsletterScreen({ repository }: { repository?: NewsLetterScreen
   const bloc = useCreateBloc(() => new NewsLetterScreenBloc(repository ?? new NewsLetterScreenRepositoryImp()));
   const [loading, setLoading] = useState(false);
   const [choice, setChoice] = useState('');
-  // From a press until its answer: a second press sends nothing.
-  const [sending, setSending] = useState(false);
+  // From a press until its answer a second press sends nothing; the button stays enabled.
+  const sending = useOneAtATime();
 
   useBlocListenerFromFirst(bloc, (state: NewsLetterScreenState) => {
     if (state instanceof NewsLetterScreenInitial) {
@@ -57,17 +58,17 @@ export function NewsletterScreen({ repository }: { repository?: NewsLetterScreen
       });
     } else if (state instanceof NewsLetterScreenError) {
       setLoading(false);
-      setSending(false);
+      sending.done();
       GenericMethods.showErrorAlertMessages(null, state.message);
     }
   });
   useOpening(() => bloc.add(new GetNewsLetterEvent()));
 
-  // Nothing goes while no choice is known, or while one is on its way.
+  // Nothing goes while no choice is known.
   const send =
-    (choice === '1' || choice === '0') && !sending
+    choice === '1' || choice === '0'
       ? () => {
-          setSending(true);
+          if (!sending.start()) return;
           bloc.add(new SetNewsLetterEvent(choice));
           bloc.emit(new NewsLetterScreenInitial());
         }

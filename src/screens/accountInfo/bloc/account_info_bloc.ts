@@ -1,4 +1,5 @@
 import { Bloc } from '../../../helper/bloc';
+import { OneAtATime } from '../../../helper/one_at_a_time';
 import { errorText } from '../../../network_manager/error_text';
 import {
   AccountDetailEvent,
@@ -42,7 +43,10 @@ export class AccountInfoBloc extends Bloc<AccountInfoEvent, AccountInfoState> {
       emit(new CompleteState());
     });
 
+    // One save per press; the turn comes back with the answer, not after the idle pause.
+    const saving = new OneAtATime();
     this.on(SaveAccountInfoEvent, async (event, emit) => {
+      if (!saving.start()) return;
       emit(new AccountInfoLoadingState());
       try {
         const reply = await repository.editCustomer(
@@ -58,6 +62,8 @@ export class AccountInfoBloc extends Bloc<AccountInfoEvent, AccountInfoState> {
         emit(reply ? new AccountInfoSuccessState(reply) : new AccountInfoErrorState(''));
       } catch (error) {
         emit(new AccountInfoErrorState(errorText(error)));
+      } finally {
+        saving.done();
       }
       await idle();
       emit(new CompleteState());

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../helper/bloc';
+import { oneAtATime } from '../../../helper/one_at_a_time';
 import { etagOf } from '../../../hive/cached_reply';
 import { errorText } from '../../../network_manager/error_text';
 import { type AddressBookRepository, isRefused } from './address_book_repository';
@@ -33,16 +34,23 @@ export class AddressBookScreenBloc extends Bloc<AddressBookEvent, AddressBookSta
         emit(new AddressBookError(errorText(error)));
       }
     });
-    this.on(DeleteAddressEvent, async (event, emit) => {
-      try {
-        const reply = await repository.deleteAddress(event.addressId);
-        // Only an explicit `error` 0 is a deletion; a reply without `error` is not.
-        if (reply?.error === 0) emit(new DeleteAddressSuccess(reply));
-        else emit(new AddressBookError(reply?.message ?? ''));
-      } catch (error) {
-        emit(new AddressBookError(errorText(error)));
-      }
-    });
+    // One deletion per address at a time: a second press would be refused as an unknown address.
+    this.on(
+      DeleteAddressEvent,
+      oneAtATime(
+        async (event, emit) => {
+          try {
+            const reply = await repository.deleteAddress(event.addressId);
+            // Only an explicit `error` 0 is a deletion; a reply without `error` is not.
+            if (reply?.error === 0) emit(new DeleteAddressSuccess(reply));
+            else emit(new AddressBookError(reply?.message ?? ''));
+          } catch (error) {
+            emit(new AddressBookError(errorText(error)));
+          }
+        },
+        (event) => event.addressId,
+      ),
+    );
     this.on(LoadingAddressEvent, (_event, emit) => emit(new AddressBookInitial()));
   }
 }

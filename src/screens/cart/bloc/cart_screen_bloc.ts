@@ -1,5 +1,6 @@
 import { Bloc, type Handler } from '../../../helper/bloc';
 import { latestOnly } from '../../../helper/latest_only';
+import { oneAtATime } from '../../../helper/one_at_a_time';
 import { errorText } from '../../../network_manager/error_text';
 import {
   AddProductToWishListEvent,
@@ -94,11 +95,14 @@ export class CartScreenBloc extends Bloc<CartScreenEvent, CartScreenState> {
         (reply) => new EmptyCartSuccess(reply),
       ),
     );
+    // A press of update, estimate or move-to-wishlist sends once while its answer is on its way.
     this.on(
       CartUpdateEvent,
-      accepted(
-        (e) => repository.updateCartData(e.quantity),
-        (reply) => new UpdateCartSuccess(reply),
+      oneAtATime(
+        accepted(
+          (e) => repository.updateCartData(e.quantity),
+          (reply) => new UpdateCartSuccess(reply),
+        ),
       ),
     );
     this.on(
@@ -125,30 +129,41 @@ export class CartScreenBloc extends Bloc<CartScreenEvent, CartScreenState> {
     );
     this.on(
       AddProductToWishListEvent,
-      accepted(
-        (e) => repository.addProductToWishList(e.productId),
-        (reply) => new AddProductToWishlistStateSuccess(reply),
+      oneAtATime(
+        accepted(
+          (e) => repository.addProductToWishList(e.productId),
+          (reply) => new AddProductToWishlistStateSuccess(reply),
+        ),
+        (e) => e.productId,
       ),
     );
     this.on(
       GetCountryDataEvent,
-      accepted(
-        () => repository.getCountryData(),
-        (reply) => new GetCountryDataStateSuccess(reply),
+      oneAtATime(
+        accepted(
+          () => repository.getCountryData(),
+          (reply) => new GetCountryDataStateSuccess(reply),
+        ),
       ),
     );
     this.on(
       GetShippingMethodEvent,
-      accepted(
-        (e) => repository.getShipping(e.countryId, e.zoneId, e.postcode),
-        (reply) => new GetShippingMethodStateSuccess(reply),
+      oneAtATime(
+        accepted(
+          (e) => repository.getShipping(e.countryId, e.zoneId, e.postcode),
+          (reply) => new GetShippingMethodStateSuccess(reply),
+        ),
       ),
     );
+    // A second tap on the same quote while its choice is on its way sends nothing; another quote goes.
     this.on(
       ApplyShippingEvent,
-      accepted(
-        (e) => repository.applyShipping(e.code),
-        (reply) => new ApplyShippingStateSuccess(reply),
+      oneAtATime(
+        accepted(
+          (e) => repository.applyShipping(e.code),
+          (reply) => new ApplyShippingStateSuccess(reply),
+        ),
+        (e) => e.code,
       ),
     );
   }

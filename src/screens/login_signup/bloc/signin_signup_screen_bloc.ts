@@ -1,5 +1,6 @@
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import { Bloc } from '../../../helper/bloc';
+import { OneAtATime } from '../../../helper/one_at_a_time';
 import type { BaseModel } from '../../../models/common/base_model';
 import { errorText } from '../../../network_manager/error_text';
 import {
@@ -55,22 +56,31 @@ export class SigninSignupScreenBloc extends Bloc<SigninSignupScreenEvent, Signin
     };
     const signedIn = () => void AppSharedPref.setLogin();
 
+    // One social sign-in and one password reset at a time; the turn comes back with the answer.
+    const social = new OneAtATime();
+    const reset = new OneAtATime();
+
     this.on(SocialLoginEvent, (event, emit) => {
+      if (!social.start()) return;
       emit(new LoadingState());
       return request(emit, async () => {
-        const reply = await repository.socialLogin(
-          event.token,
-          event.email,
-          event.firstname,
-          event.lastname,
-          event.personId,
-          event.fcmToken,
-        );
-        if (!reply) emit(new SigninSignupScreenError(''));
-        else if (accepted(reply)) {
-          emit(new SocialLoginSuccess(reply));
-          signedIn();
-        } else emit(new SigninSignupScreenError(reply.message ?? ''));
+        try {
+          const reply = await repository.socialLogin(
+            event.token,
+            event.email,
+            event.firstname,
+            event.lastname,
+            event.personId,
+            event.fcmToken,
+          );
+          if (!reply) emit(new SigninSignupScreenError(''));
+          else if (accepted(reply)) {
+            emit(new SocialLoginSuccess(reply));
+            signedIn();
+          } else emit(new SigninSignupScreenError(reply.message ?? ''));
+        } finally {
+          social.done();
+        }
       });
     });
 
@@ -118,14 +128,19 @@ export class SigninSignupScreenBloc extends Bloc<SigninSignupScreenEvent, Signin
       }),
     );
 
-    this.on(ForgotPasswordEvent, (event, emit) =>
-      request(emit, async () => {
-        const reply = await repository.forgotPassword(event.token, event.email);
-        if (!reply) emit(new SigninSignupScreenError(''));
-        else if (exactlyZero(reply)) emit(new ForgotPasswordState(reply));
-        else emit(new SigninSignupScreenError(reply.message ?? ''));
-      }),
-    );
+    this.on(ForgotPasswordEvent, (event, emit) => {
+      if (!reset.start()) return;
+      return request(emit, async () => {
+        try {
+          const reply = await repository.forgotPassword(event.token, event.email);
+          if (!reply) emit(new SigninSignupScreenError(''));
+          else if (exactlyZero(reply)) emit(new ForgotPasswordState(reply));
+          else emit(new SigninSignupScreenError(reply.message ?? ''));
+        } finally {
+          reset.done();
+        }
+      });
+    });
 
     // The form's data stays standing: no idle state follows it.
     this.on(GetRegisterDataEvent, async (event, emit) => {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { localized } from '../../../helper/app_localizations';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import { GenericMethods } from '../../../helper/generic_methods';
+import { useOneAtATime } from '../../../helper/one_at_a_time';
 import { IonIcon } from '../../../ionic/ion_icon';
 import { devLog } from '../../../network_manager/dev_log';
 import { type AppleAccount, socialSignIn as providerClients } from '../../../platform/social_sign_in';
@@ -93,17 +94,19 @@ export function SocialLogin({
   /** The platform the buttons are for; the running one unless a test says otherwise. */
   platform?: string;
 }) {
+  // One provider's sign-in at a time: a second tap while its window is up starts nothing.
+  const signingIn = useOneAtATime();
   return (
     <div className="social-login" data-testid="social-login">
       {platform === 'ios' && (
-        <SocialButton label="Apple" onPress={() => void appleSignIn(bloc)}>
+        <SocialButton label="Apple" onPress={() => void signingIn.run(() => appleSignIn(bloc))}>
           <IonIcon icon={logoApple} aria-hidden="true" />
         </SocialButton>
       )}
-      <SocialButton label="Google" onPress={() => void googleSignIn(bloc)}>
+      <SocialButton label="Google" onPress={() => void signingIn.run(() => googleSignIn(bloc))}>
         <img src={asset('assets/icons/ic_google.png')} alt="" width={48} height={48} />
       </SocialButton>
-      <SocialButton label="Facebook" onPress={() => void facebookSignIn(bloc)}>
+      <SocialButton label="Facebook" onPress={() => void signingIn.run(() => facebookSignIn(bloc))}>
         <img src={asset('assets/icons/ic_facebook.png')} alt="" width={48} height={48} />
       </SocialButton>
     </div>

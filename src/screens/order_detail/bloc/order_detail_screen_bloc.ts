@@ -1,4 +1,5 @@
 import { Bloc } from '../../../helper/bloc';
+import { oneAtATime } from '../../../helper/one_at_a_time';
 import { devLog } from '../../../network_manager/dev_log';
 import { errorText } from '../../../network_manager/error_text';
 import type { OrderDetailRepository } from './order_detail_repository';
@@ -13,9 +14,6 @@ import {
 
 /** The order detail's controller: the order, and reorders one at a time. */
 export class OrderDetailsBloc extends Bloc<OrderDetailEvent, OrderDetailState> {
-  /** A reorder is on its way: a second one would add the product twice and open the cart twice. */
-  private reordering = false;
-
   constructor(repository: OrderDetailRepository) {
     super(new OrderDetailInitial());
 
@@ -29,20 +27,20 @@ export class OrderDetailsBloc extends Bloc<OrderDetailEvent, OrderDetailState> {
       }
     });
 
-    this.on(ReorderProductEvent, async ({ orderId, orderProductId }, emit) => {
-      if (this.reordering) return;
-      this.reordering = true;
-      try {
-        const reply = await repository.reorderProduct(orderId, orderProductId);
-        // Only an explicit error 0 is a success; a refusal shows the shop's reason.
-        if (reply?.error === 0) emit(new AddProductToCartStateSuccess(reply));
-        else emit(new OrderDetailError(reply?.message ?? ''));
-      } catch (error) {
-        devLog(errorText(error));
-        emit(new OrderDetailError(errorText(error)));
-      } finally {
-        this.reordering = false;
-      }
-    });
+    // A reorder on its way drops another: it would add the product twice and open the cart twice.
+    this.on(
+      ReorderProductEvent,
+      oneAtATime(async ({ orderId, orderProductId }, emit) => {
+        try {
+          const reply = await repository.reorderProduct(orderId, orderProductId);
+          // Only an explicit error 0 is a success; a refusal shows the shop's reason.
+          if (reply?.error === 0) emit(new AddProductToCartStateSuccess(reply));
+          else emit(new OrderDetailError(reply?.message ?? ''));
+        } catch (error) {
+          devLog(errorText(error));
+          emit(new OrderDetailError(errorText(error)));
+        }
+      }),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../helper/bloc';
+import { oneAtATime } from '../../../helper/one_at_a_time';
 import { etagOf } from '../../../hive/cached_reply';
 import { devLog } from '../../../network_manager/dev_log';
 import { errorText } from '../../../network_manager/error_text';
@@ -36,15 +37,19 @@ export class OrderScreenBloc extends Bloc<OrderScreenEvent, OrderScreenState> {
       }
     });
 
-    this.on(OrderDetailsFetchEvent, async ({ orderId }, emit) => {
-      emit(new OrderScreenInitial());
-      try {
-        const reply = await repository.getOrderDetails(orderId);
-        emit(reply ? new OrderDetailsSuccess(reply) : new OrderScreenError('', null));
-      } catch (error) {
-        devLog(errorText(error));
-        emit(new OrderScreenError(errorText(error), null));
-      }
-    });
+    // One order's reviews at a time: a second press would open the review sheets twice.
+    this.on(
+      OrderDetailsFetchEvent,
+      oneAtATime(async ({ orderId }, emit) => {
+        emit(new OrderScreenInitial());
+        try {
+          const reply = await repository.getOrderDetails(orderId);
+          emit(reply ? new OrderDetailsSuccess(reply) : new OrderScreenError('', null));
+        } catch (error) {
+          devLog(errorText(error));
+          emit(new OrderScreenError(errorText(error), null));
+        }
+      }),
+    );
   }
 }

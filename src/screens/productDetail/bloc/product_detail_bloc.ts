@@ -1,4 +1,5 @@
 import { Bloc } from '../../../helper/bloc';
+import { oneAtATime } from '../../../helper/one_at_a_time';
 import { etagOf } from '../../../hive/cached_reply';
 import { devLog } from '../../../network_manager/dev_log';
 import { errorText } from '../../../network_manager/error_text';
@@ -22,7 +23,8 @@ import {
 
 /**
  * The product page's controller. Every answer is shown as it comes (a heart tapped while
- * the cart call runs answers on its own), so no handler waits for or drops another.
+ * the cart call runs answers on its own); only a second add to cart while one is on its way
+ * is dropped.
  */
 export class ProductDetailBloc extends Bloc<ProductDetailScreenEvent, ProductDetailScreenState> {
   constructor(repository: ProductDetailRepository) {
@@ -44,32 +46,45 @@ export class ProductDetailBloc extends Bloc<ProductDetailScreenEvent, ProductDet
     });
 
     // Buy now is an add to cart whose success opens the cart; its class extends the other.
-    this.on(AddProductToCartEvent, async (event, emit) => {
-      try {
-        const reply = await repository.addProductToCart(event.productId, event.quantity, event.option);
-        // Only `error` 0 is a success; a reply without it is refused.
-        if (reply && reply.error === 0) {
-          emit(
-            event instanceof BuyNowEvent ? new BuyProductStateSuccess(reply) : new AddProductToCartStateSuccess(reply),
-          );
-        } else {
-          emit(new ProductDetailStateError(reply?.message ?? ''));
+    // One add at a time for both halves of the bar: a double tap would put the product in twice.
+    this.on(
+      AddProductToCartEvent,
+      oneAtATime(async (event, emit) => {
+        try {
+          const reply = await repository.addProductToCart(event.productId, event.quantity, event.option);
+          // Only `error` 0 is a success; a reply without it is refused.
+          if (reply && reply.error === 0) {
+            emit(
+              event instanceof BuyNowEvent
+                ? new BuyProductStateSuccess(reply)
+                : new AddProductToCartStateSuccess(reply),
+            );
+          } else {
+            emit(new ProductDetailStateError(reply?.message ?? ''));
+          }
+        } catch (error) {
+          devLog(`add to cart: ${errorText(error)}`);
+          emit(new ProductDetailStateError(errorText(error)));
         }
-      } catch (error) {
-        devLog(`add to cart: ${errorText(error)}`);
-        emit(new ProductDetailStateError(errorText(error)));
-      }
-    });
+      }),
+    );
 
-    this.on(AddProductToWishListEvent, async (event, emit) => {
-      try {
-        const reply = await repository.addProductToWishList(event.productId);
-        if (reply && reply.error === 0) emit(new AddProductToWishlistStateSuccess(reply, event.productId));
-        else emit(new ProductDetailStateError(''));
-      } catch (error) {
-        devLog(`add to wishlist: ${errorText(error)}`);
-        emit(new ProductDetailStateError(errorText(error)));
-      }
-    });
+    // One heart request per product at a time: a double tap would set and clear it again.
+    this.on(
+      AddProductToWishListEvent,
+      oneAtATime(
+        async (event, emit) => {
+          try {
+            const reply = await repository.addProductToWishList(event.productId);
+            if (reply && reply.error === 0) emit(new AddProductToWishlistStateSuccess(reply, event.productId));
+            else emit(new ProductDetailStateError(''));
+          } catch (error) {
+            devLog(`add to wishlist: ${errorText(error)}`);
+            emit(new ProductDetailStateError(errorText(error)));
+          }
+        },
+        (event) => event.productId,
+      ),
+    );
   }
 }

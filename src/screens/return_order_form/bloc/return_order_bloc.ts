@@ -1,4 +1,5 @@
 import { Bloc } from '../../../helper/bloc';
+import { oneAtATime } from '../../../helper/one_at_a_time';
 import { errorText } from '../../../network_manager/error_text';
 import { ReturnOrderDataFetchEvent, type ReturnOrderEvent, ReturnOrderSubmitEvent } from './return_order_event';
 import type { ReturnOrderRepository } from './return_order_repository';
@@ -12,9 +13,6 @@ import {
 
 /** The return form's controller: its data, then one submission at a time. */
 export class ReturnOrderBloc extends Bloc<ReturnOrderEvent, ReturnOrderState> {
-  /** A submission is on its way: a second tap would send the request twice. */
-  private submitting = false;
-
   constructor(repository: ReturnOrderRepository) {
     super(new ReturnOrderInitial());
 
@@ -27,22 +25,22 @@ export class ReturnOrderBloc extends Bloc<ReturnOrderEvent, ReturnOrderState> {
       }
     });
 
-    this.on(ReturnOrderSubmitEvent, async ({ form }, emit) => {
-      if (this.submitting) return;
-      this.submitting = true;
-      try {
-        const reply = await repository.submitReturn({
-          ...form,
-          orderId: form.orderId ?? '',
-          productId: form.productId ?? '',
-          returnReasonId: form.returnReasonId ?? '',
-        });
-        emit(reply ? new ReturnOrderSubmitSuccess(reply) : new ReturnOrderError('', 'submit'));
-      } catch (error) {
-        emit(new ReturnOrderError(errorText(error), 'submit'));
-      } finally {
-        this.submitting = false;
-      }
-    });
+    // A submission on its way drops a second tap's: it would send the request twice.
+    this.on(
+      ReturnOrderSubmitEvent,
+      oneAtATime(async ({ form }, emit) => {
+        try {
+          const reply = await repository.submitReturn({
+            ...form,
+            orderId: form.orderId ?? '',
+            productId: form.productId ?? '',
+            returnReasonId: form.returnReasonId ?? '',
+          });
+          emit(reply ? new ReturnOrderSubmitSuccess(reply) : new ReturnOrderError('', 'submit'));
+        } catch (error) {
+          emit(new ReturnOrderError(errorText(error), 'submit'));
+        }
+      }),
+    );
   }
 }

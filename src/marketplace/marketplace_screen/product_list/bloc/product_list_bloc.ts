@@ -1,4 +1,5 @@
 import { Bloc } from '../../../../helper/bloc';
+import { oneAtATime } from '../../../../helper/one_at_a_time';
 import { errorText } from '../../../../network_manager/error_text';
 import { DeleteProductEvent, GetProductListEvent, type ProductListEvent } from './product_list_event';
 import type { ProductListRepository } from './product_list_repository';
@@ -24,14 +25,21 @@ export class ProductListBloc extends Bloc<ProductListEvent, ProductListState> {
         emit(new ProductListStateError(errorText(error), event.ticket));
       }
     });
-    this.on(DeleteProductEvent, async (event, emit) => {
-      try {
-        const reply = await repository.deleteProduct(event.productId);
-        if (!reply || reply.error === 1) emit(new ProductListStateError(''));
-        else emit(new DeleteProductStateSuccess(event.productId));
-      } catch (error) {
-        emit(new ProductListStateError(errorText(error)));
-      }
-    });
+    // One deletion per product at a time.
+    this.on(
+      DeleteProductEvent,
+      oneAtATime(
+        async (event, emit) => {
+          try {
+            const reply = await repository.deleteProduct(event.productId);
+            if (!reply || reply.error === 1) emit(new ProductListStateError(''));
+            else emit(new DeleteProductStateSuccess(event.productId));
+          } catch (error) {
+            emit(new ProductListStateError(errorText(error)));
+          }
+        },
+        (event) => event.productId,
+      ),
+    );
   }
 }

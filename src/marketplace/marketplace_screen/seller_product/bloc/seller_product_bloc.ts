@@ -1,4 +1,5 @@
 import { Bloc } from '../../../../helper/bloc';
+import { oneAtATime } from '../../../../helper/one_at_a_time';
 import { errorText } from '../../../../network_manager/error_text';
 import type { SellerProductRepository } from './seller_product_repository';
 import {
@@ -38,15 +39,22 @@ export class SellerProductBloc extends Bloc<SellerProductEvent, SellerProductSta
         emit(new SellerProductStateError(errorText(error)));
       }
     });
-    this.on(AddProductToCartEvent, async (event, emit) => {
-      try {
-        const reply = await repository.addProductToCart(event.productId, '1', event.option);
-        // Only an explicit `error` 0 is an added product; the refusal's message is not shown.
-        if (reply?.error !== 0) emit(new SellerProductStateError(''));
-        else emit(new AddProductToCartStateSuccess(reply));
-      } catch (error) {
-        emit(new SellerProductStateError(errorText(error)));
-      }
-    });
+    // One add per product's press while its answer is on its way.
+    this.on(
+      AddProductToCartEvent,
+      oneAtATime(
+        async (event, emit) => {
+          try {
+            const reply = await repository.addProductToCart(event.productId, '1', event.option);
+            // Only an explicit `error` 0 is an added product; the refusal's message is not shown.
+            if (reply?.error !== 0) emit(new SellerProductStateError(''));
+            else emit(new AddProductToCartStateSuccess(reply));
+          } catch (error) {
+            emit(new SellerProductStateError(errorText(error)));
+          }
+        },
+        (event) => event.productId,
+      ),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../../helper/bloc';
+import { oneAtATime } from '../../../../helper/one_at_a_time';
 import { errorText } from '../../../../network_manager/error_text';
 import {
   ContactSellerEvent,
@@ -30,25 +31,32 @@ export class SellerProfileBloc extends Bloc<SellerProfileEvent, SellerProfileSta
         emit(new SellerProfileStateError(errorText(error)));
       }
     });
-    this.on(ContactSellerEvent, async (event, emit) => {
-      try {
-        const reply = await repository.contactSeller(event.sellerId, event.subject, event.message);
-        // A refused message is no success: the shopper sees why and keeps the texts.
-        if (!reply || reply.error === 1) emit(new SellerProfileStateError(reply?.message ?? ''));
-        else emit(new ContactSellerStateSuccess(reply));
-      } catch (error) {
-        emit(new SellerProfileStateError(errorText(error)));
-      }
-    });
-    this.on(WriteSellerReviewEvent, async (event, emit) => {
-      try {
-        const reply = await repository.writeReview(event.sellerId, event.name, event.text, event.reviewAttributes);
-        // Only an explicit `error` 0 is an accepted review.
-        if (reply?.error === 0) emit(new WriteSellerReviewSuccess(reply));
-        else emit(new SellerProfileStateError(reply?.message ?? ''));
-      } catch (error) {
-        emit(new SellerProfileStateError(errorText(error)));
-      }
-    });
+    // One message and one review per press: a second tap while one is on its way sends nothing.
+    this.on(
+      ContactSellerEvent,
+      oneAtATime(async (event, emit) => {
+        try {
+          const reply = await repository.contactSeller(event.sellerId, event.subject, event.message);
+          // A refused message is no success: the shopper sees why and keeps the texts.
+          if (!reply || reply.error === 1) emit(new SellerProfileStateError(reply?.message ?? ''));
+          else emit(new ContactSellerStateSuccess(reply));
+        } catch (error) {
+          emit(new SellerProfileStateError(errorText(error)));
+        }
+      }),
+    );
+    this.on(
+      WriteSellerReviewEvent,
+      oneAtATime(async (event, emit) => {
+        try {
+          const reply = await repository.writeReview(event.sellerId, event.name, event.text, event.reviewAttributes);
+          // Only an explicit `error` 0 is an accepted review.
+          if (reply?.error === 0) emit(new WriteSellerReviewSuccess(reply));
+          else emit(new SellerProfileStateError(reply?.message ?? ''));
+        } catch (error) {
+          emit(new SellerProfileStateError(errorText(error)));
+        }
+      }),
+    );
   }
 }

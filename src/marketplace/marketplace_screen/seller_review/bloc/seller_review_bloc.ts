@@ -1,4 +1,5 @@
 import { Bloc } from '../../../../helper/bloc';
+import { oneAtATime } from '../../../../helper/one_at_a_time';
 import { errorText } from '../../../../network_manager/error_text';
 import {
   SellerReviewDeleteEvent,
@@ -58,15 +59,19 @@ export class SellerReviewBloc extends Bloc<SellerReviewEvent, SellerReviewState>
         emit(new SellerReviewStateError(REVIEW_ERROR, 'details'));
       }
     });
-    this.on(SellerReviewDeleteEvent, async (event, emit) => {
-      try {
-        const reply = await repository.getSellerReviewDelete(event.reviewIds);
-        if (!reply || reply.error === 1) emit(new SellerReviewStateError(reply?.message ?? null, 'delete'));
-        else emit(new SellerReviewDeleteSuccessState(reply));
-      } catch {
-        emit(new SellerReviewStateError(REVIEW_ERROR, 'delete'));
-      }
-    });
+    // One deletion at a time: a second press would ask to delete the same reviews again.
+    this.on(
+      SellerReviewDeleteEvent,
+      oneAtATime(async (event, emit) => {
+        try {
+          const reply = await repository.getSellerReviewDelete(event.reviewIds);
+          if (!reply || reply.error === 1) emit(new SellerReviewStateError(reply?.message ?? null, 'delete'));
+          else emit(new SellerReviewDeleteSuccessState(reply));
+        } catch {
+          emit(new SellerReviewStateError(REVIEW_ERROR, 'delete'));
+        }
+      }),
+    );
     this.on(SellerReviewEditEvent, async (event, emit) => {
       try {
         const reply = await repository.getEditReview(
