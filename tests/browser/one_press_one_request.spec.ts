@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   DEMO_CUSTOMER,
   expect,
+  expectListed,
   fillCart,
   keepScreenshot,
   NO_SELLER,
@@ -430,7 +431,7 @@ const ACTIONS: Action[] = [
     route: 'marketplace/deleteReviews',
     open: async (page) => {
       const screen = await seller(page, 'sellerReviews', 'seller-review-screen');
-      await expect(screen.getByTestId('review-card')).toHaveCount(10);
+      await expectListed(screen.getByTestId('seller-review-list'), 10);
       await screen.getByTestId('review-card').nth(2).getByTestId('review-card-check').check();
       return page.getByTestId('seller-review-delete');
     },
@@ -493,7 +494,7 @@ const ACTIONS: Action[] = [
     button: 'closes',
     open: async (page) => {
       const list = await seller(page, 'productList', 'product-list-screen');
-      await expect(list.getByTestId('product-list-name')).toHaveCount(10);
+      await expectListed(list.getByTestId('product-list'), 10);
       await list.getByTestId('product-list-delete').first().click();
       return page.getByTestId('confirmation-dialog').getByTestId('dialog-ok');
     },
