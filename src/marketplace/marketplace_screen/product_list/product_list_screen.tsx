@@ -108,7 +108,7 @@ export function ProductListScreen({ repository }: { repository?: ProductListRepo
         >
           {paging.items.map((product, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a server page may repeat a product
-            <div key={index} className="product-list-item" data-testid="product-list-item">
+            <div key={index} className="product-list-entry" data-testid="product-list-item">
               <button
                 type="button"
                 className="product-list-open"
