@@ -140,7 +140,7 @@ describe('the seller profile', () => {
     const repository = fakeRepository(null);
     await openProfile(repository, {});
     expect(repository.sellerProfileDetails).toHaveBeenCalledWith('');
-    expect(toast()).toEqual({ kind: 'warning', text: '' });
+    expect(toast()).toEqual({ kind: 'warning', text: 'Something went wrong' });
     expect(screen.queryByTestId('seller-profile-name')).toBeNull();
   });
 });
@@ -223,7 +223,7 @@ describe('writing a review', () => {
     const repository = fakeRepository(profile(), { review: [BaseModel.fromJson({})] });
     await openReviewForm(repository);
     await fillReview('Omar', TEXT_25, 5, 5);
-    expect(toast()).toEqual({ kind: 'warning', text: '' });
+    expect(toast()).toEqual({ kind: 'warning', text: 'Something went wrong' });
     expect(screen.getByTestId('write-seller-review')).toBeTruthy();
   });
 });

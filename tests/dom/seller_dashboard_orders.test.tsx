@@ -61,7 +61,7 @@ describe('the seller dashboard', () => {
     expect(orderIds()).toEqual([]);
   });
 
-  test('an order card whose total is text fails the range with an empty warning and keeps the figures shown', async () => {
+  test("an order card whose total is text fails the range with the failure's text and keeps the figures shown", async () => {
     await open('sellerDashboard', <SellerDashboard />);
     await waitFor(() => expect(screen.getAllByTestId('chart-point')).toHaveLength(30));
     const before = cardTexts();
@@ -71,7 +71,9 @@ describe('the seller dashboard', () => {
       body: { error: 0, data: { order: { total: '45' } } },
     });
     fireEvent.change(screen.getByTestId('month-drop-down'), { target: { value: '0' } });
-    await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text: '' }));
+    await waitFor(() =>
+      expect(toast()).toEqual({ kind: 'warning', text: 'Order.total: expected an integer, got a text' }),
+    );
     expect(sent('getDashbordData').map((b) => b.range)).toEqual(['month', 'day']);
     expect(cardTexts()).toEqual(before);
     expect(screen.getAllByTestId('chart-point')).toHaveLength(30);

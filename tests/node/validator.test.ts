@@ -21,7 +21,7 @@ describe('Validator.isEmailValid', () => {
     ['no at sign', 'abc', 'Please enter a valid email address'],
     ['nothing before the at sign', '@example.com', 'Please enter a valid email address'],
     ['a host label starting with a hyphen', 'user@-shop.com', 'Please enter a valid email address'],
-    ['white space only', '   ', 'Please enter a valid email address'],
+    ['white space only, which counts as empty', ' \t ', 'Email is required'],
   ])('%s', (_label, value, message) => {
     expect(Validator.isEmailValid(value, context)).toBe(message);
   });
@@ -30,7 +30,7 @@ describe('Validator.isEmailValid', () => {
 describe('Validator.isValidPassword', () => {
   test.each([
     ['the empty text', '', 'Password is required'],
-    ['three blanks', '   ', 'Password must be at least 4 characters'],
+    ['only blanks, which count as empty', '     ', 'Password is required'],
     ['three letters between blanks', ' abc ', 'Password must be at least 4 characters'],
     ['four letters', 'abcd', null],
     ['four letters between blanks', ' abcd ', null],
