@@ -146,7 +146,7 @@ describe('the seller orders', () => {
     expect(orderIds()).toEqual(['2057']);
   });
 
-  test('a list without orders reads "No orders available"; a failed one warns "error" and keeps the orders', async () => {
+  test('a list without orders reads "No orders available"; a failed one warns with its failure text and keeps the orders', async () => {
     fixture.shop.script({ route: 'marketplace/getSellerOrders', status: 200, body: { error: 0, data: {} } });
     await open('sellerOrders', <SellerOrdersPage />);
     await waitFor(() => expect(screen.getByTestId('seller-orders-empty').textContent).toBe('No orders available'));
@@ -156,7 +156,7 @@ describe('the seller orders', () => {
     fixture.shop.script({ route: 'marketplace/getSellerOrders', status: 500 });
     await act(async () => screen.getByTestId('seller-orders-filter').click());
     await act(async () => screen.getByTestId('seller-filter-apply').click());
-    await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text: 'error' }));
+    await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text: 'Internal server error' }));
     expect(orderIds()).toHaveLength(10);
   });
 });
