@@ -33,7 +33,21 @@ const cardTexts = () =>
     ),
   );
 
+/** The client's text for a reply it cannot read as JSON, or none at all. */
+const OFFLINE = 'Connection to API server failed due to internet connection';
+
 describe('the seller dashboard', () => {
+  test.each([
+    ['a 500', { status: 500 }, 'Internal server error'],
+    ['an HTML body', { status: 200, raw: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, OFFLINE],
+    ['an empty body', { status: 200, raw: '', contentType: 'application/json' }, OFFLINE],
+    ['a dropped connection', { hangUp: true }, OFFLINE],
+  ])("a first reply that is %s warns with the failure's text, never an empty toast", async (_label, rule, text) => {
+    fixture.shop.script({ route: 'marketplace/getDashbordData', ...rule });
+    await open('sellerDashboard', <SellerDashboard />);
+    await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text }));
+  });
+
   test('until the first reply only the loader shows; "month" is asked once', async () => {
     fixture.shop.script({ route: 'marketplace/getDashbordData', delayMs: 200 });
     await open('sellerDashboard', <SellerDashboard />);

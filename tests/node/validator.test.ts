@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Validator } from '../../src/utils/validator';
+import { isBlank, Validator } from '../../src/utils/validator';
 
 const english: Record<string, string> = {
   email_is_required: 'Email is required',
@@ -42,4 +42,18 @@ describe('Validator.isValidPassword', () => {
 test('without a translation the message is the key, never an empty text that would read as accepted', () => {
   expect(Validator.isEmailValid('abc', null)).toBe('enter_valid_email');
   expect(Validator.isValidPassword('', { translate: () => null })).toBe('password_is_required');
+});
+
+describe('isBlank', () => {
+  test.each([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['empty', '', true],
+    ['spaces', '   ', true],
+    ['tabs, line breaks and no-break spaces', '\t\n\u00a0\u3000', true],
+    ['one letter between spaces', '  a ', false],
+    ['a zero, which is text', '0', false],
+  ])('%s: %s', (_label, text, blank) => {
+    expect(isBlank(text)).toBe(blank);
+  });
 });
