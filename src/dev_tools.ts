@@ -1,4 +1,4 @@
-import { AlertMessage } from './common_widgets/alert_message';
+import { AlertMessage, ToastUtils } from './common_widgets/alert_message';
 import { lastLocalizations } from './helper/app_localizations';
 import { navigatorKey } from './helper/navigator';
 import { signInSignUpBottomModalSheet } from './helper/open_bottom_model_sheet_helper';
@@ -25,4 +25,9 @@ export function openSignInSheet(isSignUp: boolean, isFromCart: boolean): void {
     isSignUp,
     isFromCart,
   );
+}
+
+/** Takes the toast of the moment away at once, so that a test sees the next one without waiting for it. */
+export function clearToast(): void {
+  ToastUtils.reset();
 }

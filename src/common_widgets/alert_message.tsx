@@ -1,7 +1,9 @@
 import { alertCircle, checkmarkCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { AppColors } from '../config/theme';
+import { lastLocalizations } from '../helper/app_localizations';
 import { IonIcon } from '../ionic/ion_icon';
+import { isBlank } from '../utils/validator';
 
 export interface Toast {
   id: number;
@@ -74,13 +76,23 @@ export const ToastUtils = {
   },
 };
 
-/** Red, amber and green toasts; the message is shown as given (translate it first). */
+/**
+ * What a red or amber toast says: its message (the shop's, or the failure's own text), or the
+ * translated "something_went_wrong" when that is empty or blank, so a refusal or failure never
+ * shows an empty toast.
+ */
+export function failureText(message: string | null | undefined): string {
+  if (message != null && !isBlank(message)) return message;
+  return lastLocalizations()?.lookup('something_went_wrong') ?? 'Something went wrong';
+}
+
+/** Red, amber and green toasts; the message is shown as given (translate it first), a red or amber one never empty. */
 export const AlertMessage = {
   showError(message: string, _context?: unknown): void {
-    ToastUtils.showCustomToast(message, 'error');
+    ToastUtils.showCustomToast(failureText(message), 'error');
   },
   showWarning(message: string, _context?: unknown): void {
-    ToastUtils.showCustomToast(message, 'warning');
+    ToastUtils.showCustomToast(failureText(message), 'warning');
   },
   showSuccess(message: string, _context?: unknown): void {
     ToastUtils.showCustomToast(message, 'success');

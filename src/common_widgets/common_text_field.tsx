@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { useViewContext } from '../helper/view_context';
 import { IonIcon } from '../ionic/ion_icon';
-import { translateOrKey, Validator } from '../utils/validator';
+import { isBlank, translateOrKey, Validator } from '../utils/validator';
 import { inputDirection } from './shop_text';
 import './common_text_field.css';
 
@@ -366,7 +366,7 @@ export interface CommonTextFieldProps {
 /**
  * The app's text field: an optional caption (with a red "*" when required) above the
  * outlined field. Its check is the caller's `validation` when given; otherwise a required
- * field refuses an empty value with "required", then checks e-mail addresses and
+ * field refuses an empty or blank value with "required", then checks e-mail addresses and
  * passwords as `validationType` says; a field that is not required is not checked.
  */
 export function CommonTextField({
@@ -394,7 +394,7 @@ export function CommonTextField({
   const [hidden, setHidden] = useState(obscure);
 
   const builtIn: FieldValidator = (value) => {
-    if (value === '') return translateOrKey(context, 'required');
+    if (isBlank(value)) return translateOrKey(context, 'required');
     if (validationType === 'email') return Validator.isEmailValid(value, context);
     if (validationType === 'password') return Validator.isValidPassword(value, context);
     return null;

@@ -12,6 +12,14 @@ export function translateOrKey(context: Translator | null | undefined, key: stri
 }
 
 /**
+ * Whether a required text counts as not filled in: absent, empty or only white space. Every
+ * required check asks this; the text that is sent stays as typed.
+ */
+export function isBlank(text: string | null | undefined): boolean {
+  return text == null || text.trim() === '';
+}
+
+/**
  * An address somewhere in the text: up to 256 name characters, "@", a host label and one or
  * more dotted labels. Not anchored, so an address inside other text passes.
  */
@@ -22,13 +30,13 @@ const MIN_PASSWORD_LENGTH = 4;
 /** The checks of the forms' fields: each gives the message to show under the field, or null when the value passes. */
 export const Validator = {
   isEmailValid(value: string, context?: Translator | null): string | null {
-    if (value === '') return translateOrKey(context, 'email_is_required');
+    if (isBlank(value)) return translateOrKey(context, 'email_is_required');
     if (!EMAIL_PATTERN.test(value)) return translateOrKey(context, 'enter_valid_email');
     return null;
   },
 
   isValidPassword(value: string, context?: Translator | null): string | null {
-    if (value === '') return translateOrKey(context, 'password_is_required');
+    if (isBlank(value)) return translateOrKey(context, 'password_is_required');
     if (value.trim().length < MIN_PASSWORD_LENGTH) return translateOrKey(context, 'short_password_msg');
     return null;
   },

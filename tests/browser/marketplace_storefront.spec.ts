@@ -229,7 +229,7 @@ for (const lang of ['en', 'ar'] as const) {
     await reviews.getByTestId('app-bar-back').click();
     await expect(reviews).toHaveCount(0);
 
-    // A blank subject passes the form's own check; the shop refuses it.
+    // A subject of spaces is no subject: the form refuses it and sends nothing.
     await profile.getByTestId('seller-profile-contact-form').click();
     const sheet = page.getByTestId('contact-seller-sheet');
     await sheet.getByTestId('contact-seller-subject').fill(' ');
@@ -237,7 +237,16 @@ for (const lang of ['en', 'ar'] as const) {
     await sheet.getByTestId('contact-seller-submit').click();
     const alert = page.getByRole('alert');
     await expect(alert).toHaveAttribute('data-kind', 'warning');
-    await expect(alert).toHaveText(lang === 'ar' ? 'تحذير: يرجى إدخال الموضوع!' : 'Warning: Please enter a subject!');
+    await expect(alert).toHaveText(lang === 'ar' ? 'لا يمكن ترك الحقول فارغة' : 'Fields cannot be empty');
+    expect(await sent(shop, 'marketplace/contactSeller')).toHaveLength(0);
+    await expect(alert).toHaveCount(0);
+    // The shop's refusal shows its own message.
+    const refusal = lang === 'ar' ? 'تحذير: يرجى إدخال الموضوع!' : 'Warning: Please enter a subject!';
+    await shop.script({ route: 'marketplace/contactSeller', status: 200, body: { error: 1, message: refusal } });
+    await sheet.getByTestId('contact-seller-subject').fill('Shipping');
+    await sheet.getByTestId('contact-seller-submit').click();
+    await expect(alert).toHaveAttribute('data-kind', 'warning');
+    await expect(alert).toHaveText(refusal);
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('contact-seller-message')).toHaveValue('Do you ship to Muscat?');
     await keepShot(page, `contact-refused-${lang}`, testInfo);

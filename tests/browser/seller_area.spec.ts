@@ -216,6 +216,45 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.describe('the seller product list', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${lang}: after the home page's styles, each row spans the list and shows its name and price`, async ({
+      page,
+    }, testInfo) => {
+      await storePreferences(page, { language: lang });
+      await signIn(page, { path: '/?fakeDevices' });
+      // The storefront's product tile comes with the tab pages' code, fetched at idle time: wait for its rules.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.styleSheets].some((sheet) =>
+              [...sheet.cssRules].some(
+                (rule) => rule instanceof CSSStyleRule && rule.selectorText === '.product-list-item',
+              ),
+            ),
+          ),
+        )
+        .toBe(true);
+      const reply = replyTo(page, 'productList');
+      await openRoute(page, 'productList');
+      const { products } = (await (await reply).json()) as { products: { name: string; price: string }[] };
+      const screen = page.getByTestId('product-list-screen');
+      const row = screen.getByTestId('product-list-item').first();
+      await expect(row.getByTestId('product-list-name')).toHaveText(products[0]?.name ?? '');
+      await expect(row.getByTestId('product-list-price')).toContainText(products[0]?.price ?? '');
+      const list = await screen.getByTestId('product-list-content').boundingBox();
+      const box = await row.boundingBox();
+      const name = await row.getByTestId('product-list-name').boundingBox();
+      const price = await row.getByTestId('product-list-price').boundingBox();
+      expect(box?.width).toBeCloseTo(list?.width ?? 0, 0);
+      expect(box?.height).toBeLessThan((list?.height ?? 0) / 2);
+      for (const part of [name, price]) {
+        expect(part?.width).toBeGreaterThan(40);
+        expect(part?.height).toBeGreaterThan(10);
+      }
+      await keepScreenshot(page, AREA, `product-list-after-home-${lang}`, testInfo);
+    });
+  }
+
   test('scrolling shows 10, 20, then 25 products; a failed page 2 is asked for again', async ({
     page,
     shop,

@@ -224,7 +224,7 @@ describe('newsletter', () => {
     expect(repository.sent).toEqual(['0']);
     await act(async () => repository.change.resolve(BaseModel.of({ error: 1, message: 'Warning' })));
     await settle();
-    expect(toastText()).toBe('');
+    expect(toastText()).toBe('Something went wrong');
     expect(navigator.names).toEqual(['start', 'newsLetter']);
 
     repository.change = held();
@@ -350,7 +350,12 @@ describe('notifications', () => {
 
   test.each([
     ['a fresh list replaces it', list('New'), ['New'], null],
-    ['a refused reply leaves it, with an empty toast', NotificationScreenModel.of({ error: 1 }), ['Kept'], ''],
+    [
+      'a refused reply leaves it, with "Something went wrong"',
+      NotificationScreenModel.of({ error: 1 }),
+      ['Kept'],
+      'Something went wrong',
+    ],
     ['an unchanged list (304) leaves it quietly', null, ['Kept'], null],
   ])('the stored list shows at once; %s', async (_name, fresh, shown, toast) => {
     const bloc = new NotificationScreenBloc(new FakeNotifications(list('Kept'), fresh));
@@ -407,7 +412,7 @@ describe('information page', () => {
       'cmsPage',
       <CMSPageView args={{ cmsPageId: '9', cmsPageTitle: 'Terms' }} repository={new FakePages(null)} />,
     );
-    await waitFor(() => expect(toastText()).toBe(''));
+    await waitFor(() => expect(toastText()).toBe('Something went wrong'));
     expect(frame().getAttribute('srcdoc')).toContain('<div class="cms-page-document"></div>');
   });
 });

@@ -127,7 +127,7 @@ describe('the address book', () => {
     await act(async () => screen.getAllByTestId('address-delete')[0]?.click());
     await settle();
     expect(repository.deleteAddress).toHaveBeenCalledWith('12');
-    await shows({ kind: 'error', text: reply?.message ?? '' });
+    await shows({ kind: 'error', text: reply?.message ?? 'Something went wrong' });
     expect(cards()).toHaveLength(2);
     expect(repository.getAddressList).toHaveBeenCalledTimes(1);
   });

@@ -217,7 +217,7 @@ describe('the address form', () => {
       'Warning: Address could not be found!',
       true,
     ],
-    ['missing', null, '', false],
+    ['missing', null, 'Something went wrong', false],
   ])(
     'a data reply %s shows its message; the form is built from what a reply holds',
     async (_label, data, message, form) => {

@@ -342,7 +342,7 @@ describe('wishlist hearts', () => {
 
   test.each([
     ['a refusal', async () => AddProductToWishListModel.of({ error: 1, message: 'Not allowed' }), 'Not allowed'],
-    ['no reply', async () => null, ''],
+    ['no reply', async () => null, 'Something went wrong'],
     [
       'a failed call',
       async () => {

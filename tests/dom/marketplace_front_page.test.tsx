@@ -99,8 +99,14 @@ describe('the marketplace front page', () => {
     ['the count and price in words', { error: 0, total: '8 item(s) - $54.00' }, 'success', '', '8'],
     ['a total that is no whole number, which leaves the count', { error: 0, total: '2.5' }, 'success', '', '7'],
     ['a total sent as a number', { error: 0, total: 4 }, 'success', '', '4'],
-    ['no "error", which is no success', { total: '9', message: 'Maybe' }, 'error', '', '7'],
-    ['a refusal, whose message is not shown', { error: 1, message: 'Out of stock' }, 'error', '', '7'],
+    ['no "error", which is no success', { total: '9', message: 'Maybe' }, 'error', 'Something went wrong', '7'],
+    [
+      'a refusal, whose message is not shown',
+      { error: 1, message: 'Out of stock' },
+      'error',
+      'Something went wrong',
+      '7',
+    ],
   ])('an add-to-cart reply with %s', async (_label, json, kind, text, stored) => {
     const repository = fakeRepository(frontPage({ latest: [product(103)] }), [BaseModel.fromJson(json)]);
     const { preferences } = await openFrontPage(repository);
@@ -176,7 +182,7 @@ describe('the seller list', () => {
       />,
     );
     await settle();
-    expect(toast()).toEqual({ kind: 'error', text: '' });
+    expect(toast()).toEqual({ kind: 'error', text: 'Something went wrong' });
     expect(screen.queryAllByTestId('seller-card')).toHaveLength(0);
   });
 });

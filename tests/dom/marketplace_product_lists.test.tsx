@@ -174,7 +174,11 @@ describe("a seller's products", () => {
 
   test.each([
     ['come back empty', { error: 0, categories: [] }, { kind: 'warning', text: 'No filter options available' }],
-    ['are refused', { error: 1, message: 'Warning: Category not found!' }, { kind: 'error', text: '' }],
+    [
+      'are refused',
+      { error: 1, message: 'Warning: Category not found!' },
+      { kind: 'error', text: 'Something went wrong' },
+    ],
   ])('sub-categories that %s leave the filter sheet closed', async (_label, body, shown) => {
     await openSellerProducts();
     await act(async () => screen.getByTestId('seller-product-filter').click());
@@ -193,6 +197,6 @@ describe("a seller's products", () => {
   test('no seller id asks with an empty one', async () => {
     await openSellerProducts({});
     expect(asked()).toEqual([['1', '', '', '', '']]);
-    expect(toast()).toEqual({ kind: 'error', text: '' });
+    expect(toast()).toEqual({ kind: 'error', text: 'Something went wrong' });
   });
 });

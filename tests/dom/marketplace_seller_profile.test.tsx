@@ -140,7 +140,7 @@ describe('the seller profile', () => {
     const repository = fakeRepository(null);
     await openProfile(repository, {});
     expect(repository.sellerProfileDetails).toHaveBeenCalledWith('');
-    expect(toast()).toEqual({ kind: 'warning', text: '' });
+    expect(toast()).toEqual({ kind: 'warning', text: 'Something went wrong' });
     expect(screen.queryByTestId('seller-profile-name')).toBeNull();
   });
 });
@@ -223,7 +223,7 @@ describe('writing a review', () => {
     const repository = fakeRepository(profile(), { review: [BaseModel.fromJson({})] });
     await openReviewForm(repository);
     await fillReview('Omar', TEXT_25, 5, 5);
-    expect(toast()).toEqual({ kind: 'warning', text: '' });
+    expect(toast()).toEqual({ kind: 'warning', text: 'Something went wrong' });
     expect(screen.getByTestId('write-seller-review')).toBeTruthy();
   });
 });
@@ -233,7 +233,7 @@ describe('writing to the seller', () => {
     await act(async () => screen.getByTestId('seller-profile-contact-form').click());
   };
 
-  test('empty texts are refused; a refusal shows its message in amber and keeps the sheet and its texts', async () => {
+  test('empty texts and texts of spaces are refused; a refusal shows its message in amber and keeps the sheet and its texts', async () => {
     const repository = fakeRepository(profile(), {
       contact: [BaseModel.fromJson({ error: 1, message: 'Warning: Please login to contact the seller!' })],
     });
@@ -243,10 +243,16 @@ describe('writing to the seller', () => {
     await act(async () => screen.getByTestId('contact-seller-submit').click());
     expect(toast()).toEqual({ kind: 'warning', text: 'Fields cannot be empty' });
     act(() => ToastUtils.reset());
-    type('contact-seller-message', 'Do you ship to Oman?');
+    type('contact-seller-message', '  \t ');
+    await act(async () => screen.getByTestId('contact-seller-submit').click());
+    expect(toast()).toEqual({ kind: 'warning', text: 'Fields cannot be empty' });
+    expect(repository.contactSeller).not.toHaveBeenCalled();
+    act(() => ToastUtils.reset());
+    type('contact-seller-message', ' Do you ship to Oman? ');
     await act(async () => screen.getByTestId('contact-seller-submit').click());
     await settle();
-    expect(repository.contactSeller).toHaveBeenCalledWith('1', 'Lamp & shade = set?', 'Do you ship to Oman?');
+    // Sent as typed.
+    expect(repository.contactSeller).toHaveBeenCalledWith('1', 'Lamp & shade = set?', ' Do you ship to Oman? ');
     expect(toast()).toEqual({ kind: 'warning', text: 'Warning: Please login to contact the seller!' });
     expect((screen.getByTestId('contact-seller-subject') as HTMLInputElement).value).toBe('Lamp & shade = set?');
     expect(screen.queryByRole('progressbar')).toBeNull();

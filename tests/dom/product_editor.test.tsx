@@ -306,9 +306,9 @@ describe('the Attribute tab', () => {
       act(() => ToastUtils.reset());
       await tap(screen.getByTestId('attribute-tab-save'));
       expect(screen.getAllByLabelText('loading').length).toBeGreaterThan(0);
-      save.resolve(reply({ error: 1, message: 'not shown' }));
+      save.resolve(reply({ error: 1, message: 'Attribute name required' }));
       await settle();
-      expect(toast()).toEqual({ kind: 'warning', text: '' });
+      expect(toast()).toEqual({ kind: 'warning', text: 'Attribute name required' });
     }
     expect(JSON.parse(repository.setAttributeTabData.mock.calls[1]?.[1] ?? '')).toEqual([
       {
@@ -375,7 +375,7 @@ describe('the Image tab', () => {
     expect(repository.setImageTabData).toHaveBeenCalledTimes(1);
     save.resolve(reply({ error: 1 }));
     await settle();
-    expect(toast()).toEqual({ kind: 'warning', text: '' });
+    expect(toast()).toEqual({ kind: 'warning', text: 'Something went wrong' });
     act(() => ToastUtils.reset());
     await tap(screen.getByTestId('image-tab-add'));
     await settle();

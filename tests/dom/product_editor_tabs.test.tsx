@@ -267,8 +267,8 @@ describe('the Special tab', () => {
     await waitFor(() => expect(screen.getByTestId('special-tab-save')).toBeTruthy());
     const save = () => screen.getByTestId('special-tab-save');
     for (const expected of [
-      { kind: 'warning', text: '' },
-      { kind: 'warning', text: '' },
+      { kind: 'warning', text: 'Something went wrong' },
+      { kind: 'warning', text: 'Something went wrong' },
       { kind: 'warning', text: 'Dates overlap' },
     ]) {
       act(() => ToastUtils.reset());

@@ -154,20 +154,20 @@ describe('write a review', () => {
   const name = () => screen.getByTestId('add-review-name-field') as HTMLInputElement;
   const text = () => screen.getByTestId('add-review-text-field') as HTMLTextAreaElement;
 
-  test('the stored customer names the review; without one the name is a single blank, which passes', async () => {
+  test('the stored customer names the review', async () => {
     await AppSharedPref.setLoginUserData(LoginModel.fromJson({ firstname: 'Amira', lastname: 'Khalil' }));
     show(() => sheet(new Repository()));
     await waitFor(() => expect(name().value).toBe('Amira Khalil'));
     act(() => void AppSharedPref.logoutUser());
   });
 
-  test('no star and no text: the field says "Required", the toast "select a rating", nothing is sent', async () => {
+  test('no star, no text and a name of one blank (no stored customer): both fields say "Required", the toast "select a rating", nothing is sent', async () => {
     const repository = new Repository();
     show(() => sheet(repository));
     await waitFor(() => expect(name().value).toBe(' '));
     fireEvent.click(screen.getByTestId('add-review-submit'));
     expect((await screen.findByRole('alert')).textContent).toBe('Please select a rating');
-    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getAllByText('Required')).toHaveLength(2);
     expect(repository.sent).toEqual([]);
     // An image URL left empty shows the name alone.
     expect(screen.getByTestId('add-review-screen').querySelector('.image-view')).toBeNull();
@@ -180,11 +180,12 @@ describe('write a review', () => {
     const navigator = show(() => sheet(repository));
     await waitFor(() => expect(name().value).toBe(' '));
     fireEvent.click(screen.getByRole('button', { name: '2' }));
+    fireEvent.change(name(), { target: { value: ' Omar ' } });
     fireEvent.change(text(), { target: { value: 'Warm, light and neatly stitched all round.' } });
     fireEvent.click(screen.getByTestId('add-review-submit'));
     fireEvent.click(screen.getByTestId('add-review-submit'));
     await waitFor(() => expect(repository.sent).toHaveLength(1));
-    expect(repository.sent[0]).toEqual([' ', '91', 'Warm, light and neatly stitched all round.', '2.0']);
+    expect(repository.sent[0]).toEqual([' Omar ', '91', 'Warm, light and neatly stitched all round.', '2.0']);
     await act(async () =>
       refuse(BaseModel.fromJson({ error: 1, message: 'Warning: Review Name must be between 3 and 25 characters!' })),
     );

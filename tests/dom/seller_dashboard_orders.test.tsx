@@ -33,7 +33,21 @@ const cardTexts = () =>
     ),
   );
 
+/** The client's text for a reply it cannot read as JSON, or none at all. */
+const OFFLINE = 'Connection to API server failed due to internet connection';
+
 describe('the seller dashboard', () => {
+  test.each([
+    ['a 500', { status: 500 }, 'Internal server error'],
+    ['an HTML body', { status: 200, raw: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, OFFLINE],
+    ['an empty body', { status: 200, raw: '', contentType: 'application/json' }, OFFLINE],
+    ['a dropped connection', { hangUp: true }, OFFLINE],
+  ])("a first reply that is %s warns with the failure's text, never an empty toast", async (_label, rule, text) => {
+    fixture.shop.script({ route: 'marketplace/getDashbordData', ...rule });
+    await open('sellerDashboard', <SellerDashboard />);
+    await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text }));
+  });
+
   test('until the first reply only the loader shows; "month" is asked once', async () => {
     fixture.shop.script({ route: 'marketplace/getDashbordData', delayMs: 200 });
     await open('sellerDashboard', <SellerDashboard />);
@@ -61,7 +75,7 @@ describe('the seller dashboard', () => {
     expect(orderIds()).toEqual([]);
   });
 
-  test('an order card whose total is text fails the range with an empty warning and keeps the figures shown', async () => {
+  test("an order card whose total is text fails the range with the failure's text and keeps the figures shown", async () => {
     await open('sellerDashboard', <SellerDashboard />);
     await waitFor(() => expect(screen.getAllByTestId('chart-point')).toHaveLength(30));
     const before = cardTexts();
@@ -71,7 +85,9 @@ describe('the seller dashboard', () => {
       body: { error: 0, data: { order: { total: '45' } } },
     });
     fireEvent.change(screen.getByTestId('month-drop-down'), { target: { value: '0' } });
-    await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text: '' }));
+    await waitFor(() =>
+      expect(toast()).toEqual({ kind: 'warning', text: 'Order.total: expected an integer, got a text' }),
+    );
     expect(sent('getDashbordData').map((b) => b.range)).toEqual(['month', 'day']);
     expect(cardTexts()).toEqual(before);
     expect(screen.getAllByTestId('chart-point')).toHaveLength(30);
@@ -144,7 +160,7 @@ describe('the seller orders', () => {
     expect(orderIds()).toEqual(['2057']);
   });
 
-  test('a list without orders reads "No orders available"; a failed one warns "error" and keeps the orders', async () => {
+  test('a list without orders reads "No orders available"; a failed one warns with its failure text and keeps the orders', async () => {
     fixture.shop.script({ route: 'marketplace/getSellerOrders', status: 200, body: { error: 0, data: {} } });
     await open('sellerOrders', <SellerOrdersPage />);
     await waitFor(() => expect(screen.getByTestId('seller-orders-empty').textContent).toBe('No orders available'));
@@ -154,7 +170,7 @@ describe('the seller orders', () => {
     fixture.shop.script({ route: 'marketplace/getSellerOrders', status: 500 });
     await act(async () => screen.getByTestId('seller-orders-filter').click());
     await act(async () => screen.getByTestId('seller-filter-apply').click());
-    await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text: 'error' }));
+    await waitFor(() => expect(toast()).toEqual({ kind: 'warning', text: 'Internal server error' }));
     expect(orderIds()).toHaveLength(10);
   });
 });

@@ -93,7 +93,7 @@ describe('the seller order details', () => {
     expect(screen.queryByTestId('seller-order-addresses') === null).toBe(headings.length === 0);
   });
 
-  test('without a status or without a comment the form asks for both and sends nothing', async () => {
+  test('without a status or without a comment (spaces are none) the form asks for both and sends nothing', async () => {
     // The current status is not in the sequence, so none is chosen.
     await openDetails(order({ order_status_id: '5' }));
     expect(shownStatus()).toBe('');
@@ -104,9 +104,14 @@ describe('the seller order details', () => {
     );
     act(() => ToastUtils.reset());
     fireEvent.change(status(), { target: { value: '1' } });
-    fireEvent.change(comment(), { target: { value: '' } });
-    await addHistory();
-    await waitFor(() => expect(toast()?.kind).toBe('warning'));
+    for (const blank of ['', '   \n ']) {
+      fireEvent.change(comment(), { target: { value: blank } });
+      await addHistory();
+      await waitFor(() =>
+        expect(toast()).toEqual({ kind: 'warning', text: 'Please choose a status and enter a comment' }),
+      );
+      act(() => ToastUtils.reset());
+    }
     await settle(100);
     expect(histories()).toEqual([]);
   });

@@ -101,7 +101,7 @@ describe('the seller product list', () => {
     fixture.shop.script({ route: 'marketplace/deleteProduct', status: 200, body: { error: 1, message: 'No!' } });
     await act(async () => screen.getAllByTestId('product-list-delete')[0]?.click());
     await act(async () => screen.getByTestId('dialog-ok').click());
-    await waitFor(() => expect(toast()).toEqual({ kind: 'error', text: '' }));
+    await waitFor(() => expect(toast()).toEqual({ kind: 'error', text: 'Something went wrong' }));
     expect(names()).toHaveLength(10);
     expect(names()[0]).toBe('Brass Arc Table Lamp');
     expect(pagesAsked()).toEqual(['1']);

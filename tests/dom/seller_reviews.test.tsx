@@ -338,11 +338,13 @@ describe('editing a review', () => {
     const sheet = await openFirstReview();
     const bars = within(sheet).getAllByTestId('review-star-bar');
     expect(bars.map((b) => b.getAttribute('data-rating'))).toEqual(['0', '3.5', '2', '2']);
-    fireEvent.change(within(sheet).getByTestId('review-details-name'), { target: { value: '' } });
-    await act(async () => within(sheet).getByTestId('review-details-confirm').click());
-    expect(toast()).toEqual({ kind: 'error', text: 'Required' });
-    expect(sent('editReview')).toEqual([]);
-    act(() => ToastUtils.reset());
+    for (const blank of ['', '   ']) {
+      fireEvent.change(within(sheet).getByTestId('review-details-name'), { target: { value: blank } });
+      await act(async () => within(sheet).getByTestId('review-details-confirm').click());
+      expect(toast()).toEqual({ kind: 'error', text: 'Required' });
+      expect(sent('editReview')).toEqual([]);
+      act(() => ToastUtils.reset());
+    }
     fireEvent.change(within(sheet).getByTestId('review-details-name'), { target: { value: 'Nadia' } });
     await act(async () => within(sheet).getByTestId('review-details-confirm').click());
     await waitFor(() => expect(sent('editReview')).toHaveLength(1));

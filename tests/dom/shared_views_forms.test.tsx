@@ -72,6 +72,15 @@ describe('CommonTextField', () => {
     ],
     ['required password of four letters', { isRequired: true, validationType: 'password' }, 'abcd', null],
     ['required plain field with text', { isRequired: true }, 'x', null],
+    ['required plain field of spaces, kept as typed', { isRequired: true }, '   ', 'Required'],
+    [
+      'required e-mail of a tab and a no-break space',
+      { isRequired: true, validationType: 'email' },
+      '\t\u00a0',
+      'Required',
+    ],
+    ['required password of four spaces', { isRequired: true, validationType: 'password' }, '    ', 'Required'],
+    ['required plain field with text between spaces', { isRequired: true }, '  x  ', null],
     ['e-mail type on a field that is not required', { validationType: 'email' }, 'not an address', null],
     ['empty field that is not required', {}, '', null],
     [

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AlertMessage, ToastHost } from '../../src/common_widgets/alert_message';
+import { AlertMessage, failureText, ToastHost } from '../../src/common_widgets/alert_message';
 import { AppColors } from '../../src/config/theme';
+import { appLocalizationsDelegate } from '../../src/helper/app_localizations';
 import { hexColor } from '../../src/helper/extension';
 import { GenericMethods } from '../../src/helper/generic_methods';
 
@@ -48,5 +49,35 @@ describe('toasts', () => {
     expect(AppColors.error).toBe('rgb(187, 33, 36)');
     expect(AppColors.warning).toBe('rgb(240, 173, 78)');
     expect(AppColors.success).toBe('rgb(34, 187, 51)');
+  });
+});
+
+describe('the text of a red or amber toast', () => {
+  test.each([
+    ["the shop's message", 'Warning: Model required!', 'Warning: Model required!'],
+    ["a failure's text", 'Internal server error', 'Internal server error'],
+    ['an empty message', '', 'Something went wrong'],
+    ['a message of spaces', '  ', 'Something went wrong'],
+    ['no message', null, 'Something went wrong'],
+  ])('%s shows as %s', async (_label, message, text) => {
+    await appLocalizationsDelegate.load('en');
+    expect(failureText(message)).toBe(text);
+  });
+
+  test('an empty refusal shows the translated fallback in red and amber; a success shows its text as given', async () => {
+    await appLocalizationsDelegate.load('ar');
+    render(<ToastHost />);
+    for (const [show, kind] of [
+      [AlertMessage.showError, 'error'],
+      [AlertMessage.showWarning, 'warning'],
+    ] as const) {
+      act(() => show(''));
+      expect(shown()?.textContent).toBe('حدث خطأ ما');
+      expect(shown()?.getAttribute('data-kind')).toBe(kind);
+      act(() => vi.advanceTimersByTime(2000));
+    }
+    act(() => AlertMessage.showSuccess('تمت الإضافة'));
+    expect(shown()?.textContent).toBe('تمت الإضافة');
+    await appLocalizationsDelegate.load('en');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Validator } from '../../src/utils/validator';
+import { isBlank, Validator } from '../../src/utils/validator';
 
 const english: Record<string, string> = {
   email_is_required: 'Email is required',
@@ -21,7 +21,7 @@ describe('Validator.isEmailValid', () => {
     ['no at sign', 'abc', 'Please enter a valid email address'],
     ['nothing before the at sign', '@example.com', 'Please enter a valid email address'],
     ['a host label starting with a hyphen', 'user@-shop.com', 'Please enter a valid email address'],
-    ['white space only', '   ', 'Please enter a valid email address'],
+    ['white space only, which counts as empty', ' \t ', 'Email is required'],
   ])('%s', (_label, value, message) => {
     expect(Validator.isEmailValid(value, context)).toBe(message);
   });
@@ -30,7 +30,7 @@ describe('Validator.isEmailValid', () => {
 describe('Validator.isValidPassword', () => {
   test.each([
     ['the empty text', '', 'Password is required'],
-    ['three blanks', '   ', 'Password must be at least 4 characters'],
+    ['only blanks, which count as empty', '     ', 'Password is required'],
     ['three letters between blanks', ' abc ', 'Password must be at least 4 characters'],
     ['four letters', 'abcd', null],
     ['four letters between blanks', ' abcd ', null],
@@ -42,4 +42,18 @@ describe('Validator.isValidPassword', () => {
 test('without a translation the message is the key, never an empty text that would read as accepted', () => {
   expect(Validator.isEmailValid('abc', null)).toBe('enter_valid_email');
   expect(Validator.isValidPassword('', { translate: () => null })).toBe('password_is_required');
+});
+
+describe('isBlank', () => {
+  test.each([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['empty', '', true],
+    ['spaces', '   ', true],
+    ['tabs, line breaks and no-break spaces', '\t\n\u00a0\u3000', true],
+    ['one letter between spaces', '  a ', false],
+    ['a zero, which is text', '0', false],
+  ])('%s: %s', (_label, text, blank) => {
+    expect(isBlank(text)).toBe(blank);
+  });
 });

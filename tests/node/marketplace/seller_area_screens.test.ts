@@ -120,7 +120,8 @@ describe('the seller controllers', () => {
       { error: 1, message: 'Warning: The order is locked!' },
       'Warning: The order is locked!',
     ],
-    ['a refusal without one', { error: 1 }, 'error'],
+    // The toast says "something_went_wrong" for an empty text.
+    ['a refusal without one', { error: 1 }, ''],
   ])('a history entry refused by %s gives that text', async (_name, body, message) => {
     await sessionAs(ctx, 1);
     ctx.shop.script({ route: 'marketplace/addHistory', status: 200, body });

@@ -1,4 +1,5 @@
 import { defineModel, Model } from '../../../models/model';
+import { isBlank } from '../../../utils/validator';
 
 /** The General tab's load reply: the product's texts per shop language. */
 export class GeneralTabModel extends Model {
@@ -92,9 +93,9 @@ export function preparedDescriptions(model: GeneralTabModel): ProductDescription
   return blanks;
 }
 
-/** The first description lacking a name, a description or a meta title; null when all are filled. */
+/** The first description whose name, description or meta title is blank; null when all are filled. */
 export function firstIncomplete(descriptions: readonly ProductDescription[]): ProductDescription | null {
-  return descriptions.find((d) => !d.name || !d.description || !d.meta_title) ?? null;
+  return descriptions.find((d) => isBlank(d.name) || isBlank(d.description) || isBlank(d.meta_title)) ?? null;
 }
 
 /** The save's `product_description`: one object per description, in page order, "" for an absent text. */

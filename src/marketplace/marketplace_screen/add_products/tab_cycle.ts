@@ -15,7 +15,7 @@ import { errorText } from '../../../network_manager/error_text';
  *     success: (reply) => new getDataTabSuccess(reply),
  *     error: (message) => new DataTabStateError(message),
  *   }));
- *   this.on(SetDataTabDataEvent, tabSave(EDITOR_TABS.data, (e) => repository.setDataTabData(e.fn, e.model), {
+ *   this.on(SetDataTabDataEvent, tabSave((e) => repository.setDataTabData(e.fn, e.model), {
  *     saved: () => new SetDataTabSuccess(),
  *     error: (message) => new DataTabStateError(message),
  *   }));
@@ -42,8 +42,6 @@ export interface EditorTab {
    * the reply) close only when `error` is 0, else show the reply's message as a warning.
    */
   readonly afterSave: 'close' | 'closeWhenErrorZero';
-  /** What a refused save shows: the server's `message`, or an empty warning. */
-  readonly refusalMessage: 'server' | 'none';
 }
 
 const tab = (
@@ -52,12 +50,11 @@ const tab = (
   route: string,
   label: string,
   afterSave: EditorTab['afterSave'] = 'close',
-  refusalMessage: EditorTab['refusalMessage'] = 'none',
-): EditorTab => ({ title, fn, route, label, afterSave, refusalMessage });
+): EditorTab => ({ title, fn, route, label, afterSave });
 
 /** The eight tabs by `function`. */
 export const EDITOR_TABS = {
-  general: tab('General', 'general', 'generalTab', 'general', 'closeWhenErrorZero', 'server'),
+  general: tab('General', 'general', 'generalTab', 'general', 'closeWhenErrorZero'),
   data: tab('Data', 'data', 'dataTab', 'Data'),
   links: tab('Links', 'links', 'linksTab', 'link'),
   attribute: tab('Attribute', 'attribute', 'attributeTab', 'attribute'),
@@ -122,11 +119,10 @@ export function oneAtATime<E, S>(handler: Handler<E, S>): Handler<E, S> {
 
 /**
  * A tab's save, one at a time (a press during a save is ignored): a refusal gives the error
- * state with the server's message or "" as the tab's row says, a failed call the failure's
- * text, any other reply the saved state with that reply.
+ * state with the server's message (every tab: the seller must learn why), a failed call the
+ * failure's text, any other reply the saved state with that reply.
  */
 export function tabSave<E, S>(
-  tab: EditorTab,
   save: (event: E) => Promise<BaseModel | null>,
   states: { saved: (reply: BaseModel) => S; error: (message: string) => S },
 ): Handler<E, S> {
@@ -134,7 +130,7 @@ export function tabSave<E, S>(
     try {
       const reply = await save(event);
       if (!reply || isRefusal(reply)) {
-        emit(states.error(tab.refusalMessage === 'server' ? (reply?.message ?? '') : ''));
+        emit(states.error(reply?.message ?? ''));
       } else {
         emit(states.saved(reply));
       }

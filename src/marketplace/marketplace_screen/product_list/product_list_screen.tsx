@@ -118,7 +118,7 @@ export function ProductListScreen({ repository }: { repository?: ProductListRepo
             rowHeight={side + PRODUCT_ROW_EXTRA_PX}
             data-testid="product-list"
             renderItem={(product) => (
-              <div className="product-list-item" data-testid="product-list-item">
+              <div className="product-list-entry" data-testid="product-list-item">
                 <button
                   type="button"
                   className="product-list-open"

@@ -69,7 +69,8 @@ export function SellerDashboard({ repository }: { repository?: SellerDashboardRe
       setLoading(false);
       // Taps wait for the order on its way, not for the figures or the list.
       if (state.orderId !== null) opening.current = false;
-      afterFrame(() => AlertMessage.showWarning(''));
+      const message = state.message;
+      afterFrame(() => AlertMessage.showWarning(message));
     }
   });
 

@@ -31,6 +31,7 @@ import {
 import { SnackBar } from './common_widget/snack_bar';
 import './seller_order_details.css';
 import { LtrText } from '../../../common_widgets/shop_text';
+import { isBlank } from '../../../utils/validator';
 
 /** The status the order has now, when the seller may give it again: its id and name. */
 export function currentStatusOf(record: SellerOrderDetails | null): { id: string | null; name: string } {
@@ -89,7 +90,7 @@ export function SellerOrderItemDetails({
   const addHistory = () => {
     if (sending.current) return;
     // Both a status and a comment are needed; the shop refuses an entry without a status.
-    if (comment.text === '' || !status.id) {
+    if (isBlank(comment.text) || !status.id) {
       AlertMessage.showWarning(localized('checkStatusAndComment'));
       return;
     }

@@ -42,6 +42,7 @@ import { SellerReviews } from './seller_reviews';
 import { ContactSellerSheet, type ContactTexts } from './views/contact_seller_sheet';
 import { WriteSellerReview } from './write_seller_review';
 import './seller_profile_screen.css';
+import { isBlank } from '../../../utils/validator';
 
 /** Every seller's map opens on the same place: the shop does not send where a seller is. */
 export const SELLER_MAP_CAMERA: CameraPosition = { target: latLng(28.5355, 77.391), zoom: 10, bearing: 0, tilt: 0 };
@@ -122,7 +123,7 @@ export function SellerProfileScreen({ args, repository }: { args: ArgumentMap; r
     contactTexts.current = { subject: '', message: '' };
     const texts = contactTexts.current;
     const submit = () => {
-      if (texts.subject === '' || texts.message === '') {
+      if (isBlank(texts.subject) || isBlank(texts.message)) {
         AlertMessage.showWarning(localized('fieldCannotEmpty'));
         return;
       }

@@ -24,7 +24,7 @@ import { useOpening } from '../../../helper/opening';
 import { textOr, useViewContext } from '../../../helper/view_context';
 import type { RegisterAccountModel } from '../../../models/registerAccountModel/register_account_model';
 import { Helper } from '../../../utils/helper';
-import { Validator } from '../../../utils/validator';
+import { isBlank, Validator } from '../../../utils/validator';
 import type { SigninSignupScreenBloc } from '../bloc/signin_signup_screen_bloc';
 import { CheckEmailEvent, GetRegisterDataEvent, SignUpEvent } from '../bloc/signin_signup_screen_event';
 import {
@@ -129,8 +129,8 @@ export function CreateAnAccount({ isFromCart, bloc }: CreateAnAccountProps) {
   const focusErrorNode = () => {
     const password = fields.password.text;
     const confirm = fields.confirmPassword.text;
-    const first = (['firstName', 'lastName', 'email', 'telephone', 'password'] as const).find(
-      (f) => fields[f].text === '',
+    const first = (['firstName', 'lastName', 'email', 'telephone', 'password'] as const).find((f) =>
+      isBlank(fields[f].text),
     );
     if (first) focus[first].requestFocus();
     else if (confirm === '' || confirm !== password) focus.confirmPassword.requestFocus();

@@ -23,6 +23,7 @@ import { GetDataTabDataEvent, SetDataTabDataEvent } from './bloc/data_tab_event'
 import { type DataTabRepository, DataTabRepositoryImp } from './bloc/data_tab_repository';
 import { DataTabStateError, DataTabStateInitial, getDataTabSuccess, SetDataTabSuccess } from './bloc/data_tab_state';
 import './data_tab_screen.css';
+import { isBlank } from '../../../../utils/validator';
 
 /** The error text under an empty model once a save was refused for it. */
 export const MODEL_REQUIRED = 'Field is required';
@@ -78,7 +79,7 @@ export function DataTabScren({ productId, repository }: { productId: string; rep
     setWaiting(true);
     await uploads.idle();
     setWaiting(false);
-    if (!reply?.tab?.data?.model) {
+    if (!reply || isBlank(reply.tab?.data?.model)) {
       setModelMissing(true);
       AlertMessage.showWarning(t('please_check_required_field'));
       return;

@@ -13,6 +13,7 @@ import { SellerReviewEditEvent } from '../bloc/seller_review_event';
 import { SellerReviewEditSuccessState, SellerReviewStateError } from '../bloc/seller_review_state';
 import { SELECT_HINT, updateStatus } from './filter_screen';
 import './review_details_view.css';
+import { isBlank } from '../../../../utils/validator';
 
 /** The sheet's fixed title. */
 const TITLE = 'Add your Review';
@@ -137,7 +138,8 @@ export function ReviewDetailsView({
   });
 
   const reviewSubmit = () => {
-    if (!details.customer_name || !details.status) {
+    const customerName = details.customer_name ?? '';
+    if (isBlank(customerName) || !details.status) {
       AlertMessage.showError(localized('required'));
       return;
     }
@@ -146,7 +148,7 @@ export function ReviewDetailsView({
     bloc.add(
       new SellerReviewEditEvent(
         details.customer_id ?? '',
-        details.customer_name,
+        customerName,
         reviewAttributesJson(ratings),
         details.status,
         details.text ?? '',

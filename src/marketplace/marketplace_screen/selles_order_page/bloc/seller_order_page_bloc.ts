@@ -36,7 +36,7 @@ export class SellerOrderPageBloc extends Bloc<SellerOrderPageEvent, SellerOrderP
             event.filterName,
             event.filterStatus,
           );
-          if (!reply || reply.error === 1) emit(new SellerOrderPageStateError('error'));
+          if (!reply || reply.error === 1) emit(new SellerOrderPageStateError(''));
           else emit(new SellerOrderPageStateSuccess(reply));
         } catch (error) {
           emit(new SellerOrderPageStateError(errorText(error)));
@@ -46,7 +46,7 @@ export class SellerOrderPageBloc extends Bloc<SellerOrderPageEvent, SellerOrderP
     this.on(SellerOrderDetailsEvent, async (event, emit) => {
       try {
         const reply = await repository.getSellerOrderDetails(event.orderId);
-        if (!reply || reply.error === 1) emit(new SellerOrderPageStateError('error', event.orderId));
+        if (!reply || reply.error === 1) emit(new SellerOrderPageStateError('', event.orderId));
         else emit(new SellerOrderPageDetailsSuccess(reply, event.orderId));
       } catch (error) {
         emit(new SellerOrderPageStateError(errorText(error), event.orderId));
@@ -55,7 +55,7 @@ export class SellerOrderPageBloc extends Bloc<SellerOrderPageEvent, SellerOrderP
     this.on(SellerAddHistoryEvent, async (event, emit) => {
       try {
         const reply = await repository.addHistory(event.orderId, event.orderStatusId, event.productIds, event.comment);
-        if (!reply || reply.error === 1) emit(new SellerOrderPageStateError(reply?.message ?? 'error'));
+        if (!reply || reply.error === 1) emit(new SellerOrderPageStateError(reply?.message ?? ''));
         else emit(new SellerAddHistorySuccess(reply));
       } catch (error) {
         emit(new SellerOrderPageStateError(errorText(error)));

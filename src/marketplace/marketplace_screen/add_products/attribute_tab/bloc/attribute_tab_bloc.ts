@@ -1,6 +1,6 @@
 import { Bloc } from '../../../../../helper/bloc';
 import { latestOnly } from '../../../../../helper/latest_only';
-import { EDITOR_TABS, tabRequest, tabSave } from '../../tab_cycle';
+import { tabRequest, tabSave } from '../../tab_cycle';
 import {
   type AttributeTabEvent,
   AttributeTabSearchEvent,
@@ -41,7 +41,7 @@ export class AttributeTabBloc extends Bloc<AttributeTabEvent, AttributeTabState>
     );
     this.on(
       SaveAttributeTabDataEvent,
-      tabSave(EDITOR_TABS.attribute, (e) => repository.setAttributeTabData(e.fn, e.productAttribute), {
+      tabSave((e) => repository.setAttributeTabData(e.fn, e.productAttribute), {
         saved: () => new SaveAttributeTabSuccess(),
         error,
       }),

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../../helper/bloc';
-import { EDITOR_TABS, tabRequest, tabSave } from '../../tab_cycle';
+import { tabRequest, tabSave } from '../../tab_cycle';
 import { type DataTabEvent, GetDataTabDataEvent, SetDataTabDataEvent } from './data_tab_event';
 import type { DataTabRepository } from './data_tab_repository';
 import {
@@ -24,7 +24,7 @@ export class DataTabBloc extends Bloc<DataTabEvent, DataTabState> {
     );
     this.on(
       SetDataTabDataEvent,
-      tabSave(EDITOR_TABS.data, (e) => repository.setDataTabData(e.fn, e.model), {
+      tabSave((e) => repository.setDataTabData(e.fn, e.model), {
         saved: () => new SetDataTabSuccess(),
         error,
       }),

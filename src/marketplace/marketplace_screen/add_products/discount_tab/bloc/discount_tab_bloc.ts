@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../../helper/bloc';
-import { EDITOR_TABS, tabRequest, tabSave } from '../../tab_cycle';
+import { tabRequest, tabSave } from '../../tab_cycle';
 import { type DiscountTabEvent, GetDiscountTabDataEvent, SetDiscountTabDataEvent } from './discount_tab_event';
 import type { DiscountTabRepository } from './discount_tab_repository';
 import {
@@ -24,7 +24,7 @@ export class DiscountTabBloc extends Bloc<DiscountTabEvent, DiscountTabState> {
     );
     this.on(
       SetDiscountTabDataEvent,
-      tabSave(EDITOR_TABS.discount, (e) => repository.setDiscountTabData(e.fn, e.productDiscount), {
+      tabSave((e) => repository.setDiscountTabData(e.fn, e.productDiscount), {
         saved: () => new SetDiscountTabStateSuccess(),
         error,
       }),

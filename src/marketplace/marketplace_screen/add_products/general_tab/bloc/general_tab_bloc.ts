@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../../helper/bloc';
-import { EDITOR_TABS, tabRequest, tabSave } from '../../tab_cycle';
+import { tabRequest, tabSave } from '../../tab_cycle';
 import { type GeneralTabEvent, GetGeneralTabDataEvent, setGeneralTabDataEvent } from './general_tab_event';
 import type { GeneralTabRepository } from './general_tab_repository';
 import {
@@ -24,7 +24,7 @@ export class GeneralTabBloc extends Bloc<GeneralTabEvent, GeneralTabState> {
     );
     this.on(
       setGeneralTabDataEvent,
-      tabSave(EDITOR_TABS.general, (e) => repository.setGeneralTabData(e.fn, e.productDescription), {
+      tabSave((e) => repository.setGeneralTabData(e.fn, e.productDescription), {
         saved: (reply) => new setGeneralTabSuccess(reply),
         error,
       }),

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../../helper/bloc';
-import { EDITOR_TABS, tabRequest, tabSave } from '../../tab_cycle';
+import { tabRequest, tabSave } from '../../tab_cycle';
 import { GetImageTabDataEvent, type ImageTabEvent, SetImageTabDataEvent } from './image_tab_event';
 import type { ImageTabRepository } from './image_tab_repository';
 import {
@@ -24,7 +24,7 @@ export class ImageTabBloc extends Bloc<ImageTabEvent, ImageTabState> {
     );
     this.on(
       SetImageTabDataEvent,
-      tabSave(EDITOR_TABS.images, (e) => repository.setImageTabData(e.fn, e.productImage), {
+      tabSave((e) => repository.setImageTabData(e.fn, e.productImage), {
         saved: () => new SetImageTabStateSuccess(),
         error,
       }),

@@ -1,7 +1,7 @@
 import { Bloc } from '../../../../../helper/bloc';
 import { latestOnly } from '../../../../../helper/latest_only';
 import { errorText } from '../../../../../network_manager/error_text';
-import { EDITOR_TABS, tabRequest, tabSave } from '../../tab_cycle';
+import { tabRequest, tabSave } from '../../tab_cycle';
 import {
   GetLinksTabDataEvent,
   GetProductCategoryEvent,
@@ -55,7 +55,7 @@ export class LinksTabBloc extends Bloc<LinksTabEvent, LinksTabState> {
     });
     this.on(
       SetLinksTabDataEvent,
-      tabSave(EDITOR_TABS.links, (e) => repository.setLinkTabData(e.fn, e.model), {
+      tabSave((e) => repository.setLinkTabData(e.fn, e.model), {
         saved: () => new SetLinksTabStateSuccess(),
         error,
       }),

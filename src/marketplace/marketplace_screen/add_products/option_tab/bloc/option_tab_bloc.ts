@@ -1,6 +1,6 @@
 import { Bloc } from '../../../../../helper/bloc';
 import { latestOnly } from '../../../../../helper/latest_only';
-import { EDITOR_TABS, tabRequest, tabSave } from '../../tab_cycle';
+import { tabRequest, tabSave } from '../../tab_cycle';
 import {
   GetOptionTabDataEvent,
   type OptionTabEvent,
@@ -41,7 +41,7 @@ export class OptionTabBloc extends Bloc<OptionTabEvent, OptionTabState> {
     );
     this.on(
       SetOptionTabDataEvent,
-      tabSave(EDITOR_TABS.options, (e) => repository.setOptionTabData(e.fn, e.productOption), {
+      tabSave((e) => repository.setOptionTabData(e.fn, e.productOption), {
         saved: () => new SetOptionDataSuccess(),
         error,
       }),

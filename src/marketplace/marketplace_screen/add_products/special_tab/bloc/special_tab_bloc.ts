@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../../helper/bloc';
-import { EDITOR_TABS, tabRequest, tabSave } from '../../tab_cycle';
+import { tabRequest, tabSave } from '../../tab_cycle';
 import { GetSpecialTabDataEvent, SetSpecialTabDataEvent, type SpecialTabEvent } from './special_tab_event';
 import type { SpecialTabRepository } from './special_tab_repository';
 import {
@@ -24,7 +24,7 @@ export class SpecialTabBloc extends Bloc<SpecialTabEvent, SpecialTabState> {
     );
     this.on(
       SetSpecialTabDataEvent,
-      tabSave(EDITOR_TABS.special, (e) => repository.setSpecialTabData(e.fn, e.productSpecial), {
+      tabSave((e) => repository.setSpecialTabData(e.fn, e.productSpecial), {
         saved: (reply) => new SetSpecialTabStateSuccess(reply),
         error,
       }),
