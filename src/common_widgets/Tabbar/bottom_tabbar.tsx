@@ -103,7 +103,9 @@ export function BottomTabbarWidget() {
             data-testid={`tab-${tab.key}`}
           >
             {tab.icon ? <IonIcon icon={tab.icon} aria-hidden="true" /> : <BadgeIconUpdate />}
-            <span className="app-tab-label">{t(tab.label)}</span>
+            <span className="app-tab-label" elementtiming="bottom-tab-bar">
+              {t(tab.label)}
+            </span>
           </button>
         ))}
       </div>

@@ -27,7 +27,11 @@ export function SplashScreen({ repository }: { repository?: SplashScreenReposito
     void AppSharedPref.getQnToken().then((token) => {
       if (signal.aborted) return;
       if (token) {
-        const timer = setTimeout(() => navigator.pushNamedAndRemoveAll('bottomTabBar'), SPLASH_WAIT_MS);
+        const timer = setTimeout(() => {
+          // Where the wait ends, for the start-up figures.
+          performance.mark?.('splash-wait-over');
+          navigator.pushNamedAndRemoveAll('bottomTabBar');
+        }, SPLASH_WAIT_MS);
         signal.addEventListener('abort', () => clearTimeout(timer));
       } else bloc.add(new ApiLoginEvent());
     });
@@ -48,7 +52,12 @@ export function SplashScreen({ repository }: { repository?: SplashScreenReposito
 
   return (
     <IonPage className="splash-screen" data-testid="splash-screen">
-      <img className="splash-image" src={`${import.meta.env.BASE_URL}assets/images/splash_screen.png`} alt="" />
+      <img
+        className="splash-image"
+        src={`${import.meta.env.BASE_URL}assets/images/splash_screen.png`}
+        alt=""
+        elementtiming="splash-screen"
+      />
       {loading && (
         <div className="splash-loader">
           <Loader />
