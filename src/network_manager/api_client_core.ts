@@ -289,15 +289,18 @@ export class ApiClientCore {
 function logRequest(config: InternalAxiosRequestConfig): void {
   if (!devLogOn) return;
   devLog(`--> ${config.method?.toUpperCase()} ${maskQuery(config.url ?? '')}`);
+  // The headers as they are now (a resend changes them); a body is a text or a map nobody changes.
   devLog(`headers: ${headersText(config.headers)}`);
-  if (config.data !== undefined) devLog(`body: ${bodyText(config.data)}`);
+  const { data } = config;
+  if (data !== undefined) devLog(() => `body: ${bodyText(data)}`);
 }
 
 function logReply(response: AxiosResponse): void {
   if (!devLogOn) return;
   devLog(`<-- ${response.status} ${maskQuery(response.config.url ?? '')}`);
   devLog(`headers: ${headersText(response.headers)}`);
-  devLog(`body: ${bodyText(response.data)}`);
+  const { data } = response;
+  devLog(() => `body: ${bodyText(data)}`);
 }
 
 function logFailure(error: unknown): void {
@@ -306,7 +309,8 @@ function logFailure(error: unknown): void {
   devLog(`<-- failed ${maskQuery(failure.config?.url ?? '')}: ${failure.type} ${errorMessage(error)}`);
   if (failure.response) {
     devLog(`status: ${failure.response.status}`);
-    devLog(`body: ${bodyText(failure.response.data)}`);
+    const { data } = failure.response;
+    devLog(() => `body: ${bodyText(data)}`);
   }
 }
 

@@ -42,16 +42,61 @@ const VALUE_ATTRIBUTE = /(\bvalue\s*=\s*)("[^"]*"?|'[^']*'?|[^\s>]*)/gi;
 
 let sink: (line: string) => void = (line) => console.log(line);
 
-/** Sends log lines elsewhere (tests collect them); returns the previous sink. */
+/** A line, or what builds it: built and masked only when it is printed. */
+export type LogLine = string | (() => string);
+/** Lines waiting for an idle moment to be printed; past this the oldest are dropped. */
+const MAX_PENDING = 500;
+const pending: LogLine[] = [];
+let dropped = 0;
+let flushPending = false;
+
+const print = (line: LogLine) => sink(maskText(typeof line === 'function' ? line() : line));
+
+function printPending(more: () => boolean): void {
+  if (dropped > 0) {
+    sink(`… ${dropped} log lines dropped`);
+    dropped = 0;
+  }
+  while (pending.length > 0 && more()) print(pending.shift() as LogLine);
+}
+
+/** Sends log lines elsewhere (tests collect them); returns the previous sink. Lines on their way go to the previous one. */
 export function setDevLogSink(next: (line: string) => void): (line: string) => void {
+  printPending(() => true);
   const previous = sink;
   sink = next;
   return previous;
 }
 
-/** Every line is masked once more as text, so a secret inside an error text never gets out either. */
-export function devLog(line: string): void {
-  if (devLogOn) sink(maskText(line));
+/**
+ * Every line is masked once more as text, so a secret inside an error text never gets out
+ * either. Where the platform has idle callbacks (a browser) the lines are built, masked and
+ * printed at idle times, in order, off the path of the request being logged.
+ */
+export function devLog(line: LogLine): void {
+  if (!devLogOn) return;
+  if (typeof requestIdleCallback !== 'function') {
+    print(line);
+    return;
+  }
+  pending.push(line);
+  if (pending.length > MAX_PENDING) {
+    pending.shift();
+    dropped++;
+  }
+  if (flushPending) return;
+  flushPending = true;
+  const flush = (deadline: IdleDeadline) => {
+    flushPending = false;
+    let printed = 0;
+    // Printing a long line takes a few milliseconds; a busy page still gets a few lines a second.
+    printPending(() => (deadline.didTimeout ? printed++ < 20 : deadline.timeRemaining() > 4));
+    if (pending.length > 0 && !flushPending) {
+      flushPending = true;
+      requestIdleCallback(flush, { timeout: 1000 });
+    }
+  };
+  requestIdleCallback(flush, { timeout: 1000 });
 }
 
 function isMasked(key: string): boolean {

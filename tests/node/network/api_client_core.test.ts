@@ -6,7 +6,7 @@ import { LoginModel } from '../../../src/models/login/login_model';
 import { JsonDecodingError } from '../../../src/models/model';
 import { ApiClient, type ApiClientOptions } from '../../../src/network_manager/api_client';
 import type { RequestKind } from '../../../src/network_manager/api_client_core';
-import { bodyText, setDevLogSink } from '../../../src/network_manager/dev_log';
+import { bodyText, devLog, setDevLogSink } from '../../../src/network_manager/dev_log';
 import { DioCustomError } from '../../../src/network_manager/dio_exceptions';
 import { generateMd5 } from '../../../src/utils/helper';
 import { withDemoShop } from '../../support/demo_shop';
@@ -277,6 +277,42 @@ describe('the developer log', () => {
     expect(mapText).toMatch(/… \(\d+ chars\)$/);
     expect(mapText).not.toMatch(/T9|P9/);
     expect(bodyText(new URLSearchParams({ password: 'P10', q: 'x' }))).toBe('password=***&q=x');
+  });
+
+  test('in a browser the lines are built, masked and printed at idle times, in order; past a bound the oldest go', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    const lines: string[] = [];
+    const previous = setDevLogSink((line) => lines.push(line));
+    const runIdle = (timeRemaining: number) => {
+      const callback = idle.shift() as IdleRequestCallback;
+      callback({ didTimeout: false, timeRemaining: () => timeRemaining });
+    };
+    try {
+      let built = 0;
+      devLog('--> POST somewhere?qn_token=T11');
+      devLog(() => {
+        built++;
+        return 'body: {"password":"P11"}';
+      });
+      expect([lines, built]).toEqual([[], 0]);
+      expect(idle).toHaveLength(1);
+      runIdle(50);
+      expect([lines, built]).toEqual([['--> POST somewhere?qn_token=***', 'body: {"password":"***"}'], 1]);
+
+      lines.length = 0;
+      for (let i = 0; i < 600; i++) devLog(`line ${i}`);
+      // A busy page: nothing printed now, the rest left for the next idle moment.
+      runIdle(1);
+      expect(lines).toEqual(['… 100 log lines dropped']);
+      runIdle(50);
+      expect(lines[1]).toBe('line 100');
+    } finally {
+      setDevLogSink(previous);
+      vi.unstubAllGlobals();
+    }
+    // What was still on its way went to the sink it was logged for.
+    expect(lines.at(-1)).toBe('line 599');
   });
 
   test('a production build logs nothing', async () => {
