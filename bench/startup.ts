@@ -13,6 +13,13 @@ const CPU_SLOWDOWN = 4;
 const SLOW_SHOP_MS = 500;
 /** The tabs tapped in each run, in this order, starting from the home tab. */
 const TAB_ROUND = ['categories', 'cart', 'profile', 'home'];
+/** The first content of each tab's page: its view, or for the home tab the modules of its stored page. */
+const TAB_CONTENT: Record<string, string> = {
+  home: '[data-testid="home-modules"]',
+  categories: '[data-testid="categories-screen"]',
+  cart: '[data-testid="cart-screen"]',
+  profile: '[data-testid="profile-screen"]',
+};
 const LONG_LISTING = 500;
 /** Pixels scrolled per frame through the long listing: a brisk, steady flick. */
 const SCROLL_STEP = 60;
@@ -274,7 +281,11 @@ async function runApp(
 
     // The tab round.
     for (const tab of TAB_ROUND) {
-      const times = await timeTap(page, `[data-testid="tab-${tab}"]`, `.tab-body[data-tab="${tab}"]`);
+      const times = await timeTap(
+        page,
+        `[data-testid="tab-${tab}"]`,
+        `.tab-body[data-tab="${tab}"] ${TAB_CONTENT[tab]}`,
+      );
       f.tabs[tab] = [...(f.tabs[tab] ?? []), times];
       await settle(page);
     }

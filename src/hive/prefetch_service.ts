@@ -1,4 +1,5 @@
 import { realWidthText } from '../constants/app_constants';
+import { afterPaint } from '../helper/after_paint';
 import { AppSharedPref } from '../helper/app_shared_pref';
 import { whenIdle } from '../helper/when_idle';
 import { ManufactureModel } from '../models/catalog/brand/manufacture_model';
@@ -31,6 +32,8 @@ interface Prefetch<T extends Model> {
 async function fillBox<T extends Model>(job: Prefetch<T>): Promise<boolean> {
   let arrived = false;
   try {
+    // Started while a view is built: its paint comes first.
+    await afterPaint();
     const stored = await readStored(job);
     const token = await AppSharedPref.getQnToken();
     const reply = await job.fetch(token, etagOf(stored));
