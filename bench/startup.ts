@@ -21,6 +21,8 @@ const TAB_CONTENT: Record<string, string> = {
   profile: '[data-testid="profile-screen"]',
 };
 const LONG_LISTING = 500;
+/** Products per page of the listing (its paging asks for this many). */
+const LISTING_PAGE = 10;
 /** Pixels scrolled per frame through the long listing: a brisk, steady flick. */
 const SCROLL_STEP = 60;
 const PRODUCT_VISITS = 10;
@@ -323,16 +325,25 @@ async function runApp(
     await page.waitForSelector(`${listing} [data-testid="product-list-item"]`);
     await settle(page);
     const sent = shop.requests.length;
-    const run = await page.evaluate(
-      ([selector, step]) => (globalThis as unknown as Hooks).__scrollThrough(selector, step, 3000, 180000),
-      [listing, SCROLL_STEP] as const,
-    );
+    const pagesSent = () =>
+      shop.requests.slice(sent).filter((r) => r.route.endsWith('catalog/productCategory')).length + 1;
+    // On to the end: a slow page may leave the scroller at the bottom for a while before the next arrives.
+    const run = { intervals: [] as number[], longTasks: [] as number[] };
+    const began = Date.now();
+    while (pagesSent() * LISTING_PAGE < LONG_LISTING && Date.now() - began < 240_000) {
+      const part = await page.evaluate(
+        ([selector, step]) => (globalThis as unknown as Hooks).__scrollThrough(selector, step, 3000, 120000),
+        [listing, SCROLL_STEP] as const,
+      );
+      run.intervals.push(...part.intervals.slice(1));
+      run.longTasks.push(...part.longTasks);
+    }
     await settle(page);
     const during = shop.requests.slice(sent);
     const frame = 1000 / 60;
     let frames = 0;
     let dropped = 0;
-    for (const interval of run.intervals.slice(1)) {
+    for (const interval of run.intervals) {
       const n = Math.max(1, Math.round(interval / frame));
       frames += n;
       dropped += n - 1;
@@ -343,7 +354,7 @@ async function runApp(
       dropped: frames ? (100 * dropped) / frames : 0,
       nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
       prefetches: during.filter((r) => r.route.endsWith('catalog/getProduct')).length,
-      pages: during.filter((r) => r.route.endsWith('catalog/productCategory')).length,
+      pages: during.filter((r) => r.route.endsWith('catalog/productCategory')).length + 1,
     });
   } finally {
     await context.close();
@@ -460,7 +471,7 @@ export async function benchStartup(referenceDist: string): Promise<void> {
   );
   row('  frames dropped (goal < 5 %)', `${s((x) => x.dropped).toFixed(1)} %`);
   row(
-    '  at the end: DOM nodes, product prefetches, listing pages',
+    '  at the end: DOM nodes, product prefetches, listing pages read',
     `${s((x) => x.nodes)}, ${s((x) => x.prefetches)}, ${s((x) => x.pages)}`,
   );
 }
