@@ -82,17 +82,19 @@ const MARKER = `
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   });
 
-  // The paint after a view matching the selector first appears, and the replies of the route by then.
-  globalThis.__whenShown = (selector, route) => new Promise((resolve) => {
-    const check = () => {
-      if (!document.querySelector(selector)) return false;
-      void frameEnd().then((painted) => resolve([painted, route ? replies(route, 0, painted) : 0]));
-      return true;
-    };
-    if (check()) return;
-    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    observer.observe(document, { childList: true, subtree: true });
+  // The paint after each watched view first appears (from the page's start), and how many
+  // replies of its route had arrived by then.
+  const WATCHED = { home: ['[data-testid="home-modules"]', 'common/homepage'] };
+  const shown = {};
+  globalThis.__shown = shown;
+  const watch = new MutationObserver(() => {
+    for (const [name, [selector, route]] of Object.entries(WATCHED)) {
+      if (shown[name] !== undefined || !document.querySelector(selector)) continue;
+      shown[name] = null;
+      void frameEnd().then((painted) => { shown[name] = [painted, replies(route, 0, painted)]; });
+    }
   });
+  watch.observe(document, { childList: true, subtree: true });
 
   // Scrolls the view's scroller to its end, a step a frame, waiting at the end while more
   // arrives; the frame intervals and long tasks on the way.
@@ -127,7 +129,7 @@ const MARKER = `
 interface Hooks {
   __paints: Record<string, number>;
   __timeTap(selector: string, route?: string): Promise<TapTimes>;
-  __whenShown(selector: string, route?: string): Promise<[number, number]>;
+  __shown: Record<string, [number, number] | null | undefined>;
   __scrollThrough(
     selector: string,
     step: number,
@@ -260,8 +262,9 @@ async function runApp(
     const warmTabs = await paintOf(page, 'bottom-tab-bar');
     const waitOver = await page.evaluate(() => performance.getEntriesByName('splash-wait-over')[0]?.startTime ?? NaN);
     f.warmBeyondWait.push(warmTabs - waitOver);
-    const [home, homeReplies] = await page.evaluate(() =>
-      (globalThis as unknown as Hooks).__whenShown('[data-testid="home-modules"]', 'common/homepage'),
+    await page.waitForFunction(() => !!(globalThis as unknown as Hooks).__shown.home);
+    const [home, homeReplies] = await page.evaluate(
+      () => (globalThis as unknown as Hooks).__shown.home as [number, number],
     );
     f.homeAfterTabs.push(home - warmTabs);
     if (homeReplies === 0) f.homeFromStore++;
@@ -305,6 +308,11 @@ async function runApp(
       await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.navigator().pop());
       await page.waitForSelector('.nav-page[data-route="productPage"]', { state: 'detached' });
     };
+    // The inspector that drives the page keeps every console line: the developer log's lines
+    // would count as the app's own growth.
+    await page.evaluate(() => {
+      console.log = () => {};
+    });
     await visit();
     const before = await heap();
     for (let i = 0; i < PRODUCT_VISITS; i++) await visit();
