@@ -1,4 +1,9 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { benchCacheFirst } from './cache_first';
 import { benchStartup } from './startup';
 import { benchStartupSize } from './startup_size';
@@ -11,5 +16,24 @@ await benchCacheFirst();
 execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--sourcemap', 'hidden', '--logLevel', 'error'], {
   stdio: 'inherit',
 });
-benchStartupSize('dist');
-await benchStartup();
+// The reference: a minimal Ionic React app (and a bare React page) with the same versions.
+const reference = mkdtempSync(join(tmpdir(), 'bench-reference-'));
+try {
+  await build({
+    root: 'bench/minimal_app',
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'error',
+    build: {
+      outDir: reference,
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: { input: { main: 'bench/minimal_app/index.html', hello: 'bench/minimal_app/hello.html' } },
+    },
+  });
+  benchStartupSize('dist', reference);
+  await benchStartup(reference);
+} finally {
+  rmSync(reference, { recursive: true, force: true });
+}

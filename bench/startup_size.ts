@@ -16,7 +16,7 @@ function sourceName(source: string): string {
 const packageOf = (name: string) => /^((?:@[^/]+\/)?[^/]+)\//.exec(name)?.[1] ?? name;
 
 /** Prints what the built app page loads at start-up, and what fills it (the build must carry source maps). */
-export function benchStartupSize(dist: string): void {
+export function benchStartupSize(dist: string, reference?: string): void {
   const read = (file: string) => readFileSync(join(dist, file));
   const size = measureStartup(readFileSync(join(dist, 'index.html'), 'utf8'), '/', read);
   console.log('\nStart-up code of the demo build (what index.html loads before the app runs)');
@@ -24,6 +24,12 @@ export function benchStartupSize(dist: string): void {
     `JavaScript, ${size.jsFiles.length} files (budget ${STARTUP_JS_BUDGET_KB} kB gzip)`,
     `${kB(size.js.raw)} raw, ${kB(size.js.gzip)} gzip`,
   );
+  if (reference) {
+    const other = measureStartup(readFileSync(join(reference, 'index.html'), 'utf8'), '/', (file) =>
+      readFileSync(join(reference, file)),
+    );
+    row('  reference: minimal Ionic app', `${kB(other.js.raw)} raw, ${kB(other.js.gzip)} gzip`);
+  }
   row(`CSS, ${size.cssFiles.length} files`, `${kB(size.css.raw)} raw, ${kB(size.css.gzip)} gzip`);
 
   // Each module's share of the minified bytes; its gzip share is estimated in proportion.

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -63,31 +65,49 @@ export function measureStartup(html: string, base: string, read: (file: string) 
   return { js: sizeOf(jsFiles.map(read)), css: sizeOf(cssFiles.map(read)), jsFiles, cssFiles };
 }
 
-/** Fails a build whose app page loads more JavaScript at start-up than the budget allows. */
+/**
+ * Measures the start-up files of the built page `page` in `dir` as shipped (read back from disk
+ * after the build has written them, preload map included) and returns why it is over the budget,
+ * or null when it is within it.
+ */
+export function overStartupBudget(
+  dir: string,
+  budgetKb: number = STARTUP_JS_BUDGET_KB,
+  base = '/',
+  page = 'index.html',
+): string | null {
+  const read = (file: string) => {
+    const path = join(dir, file);
+    if (!existsSync(path)) throw new Error(`${page} loads ${file}, which the build did not write`);
+    return readFileSync(path);
+  };
+  const size = measureStartup(readFileSync(join(dir, page), 'utf8'), base, read);
+  if (size.js.gzip <= budgetKb * 1000) return null;
+  return (
+    `${page} loads ${kB(size.js.gzip)} of JavaScript (gzip) at start-up, over its budget of ${budgetKb} kB ` +
+    `(${size.jsFiles.join(', ')}). Load the screen or library that grew it on demand.`
+  );
+}
+
+/**
+ * Fails a build whose app page loads more JavaScript at start-up than the budget allows. It
+ * measures the written files: the bundle in memory lacks what is filled in as it is written.
+ */
 export function startupBudget(budgetKb: number = STARTUP_JS_BUDGET_KB, page = 'index.html'): Plugin {
   let base = '/';
+  let outDir = 'dist';
   return {
     name: 'startup-budget',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       base = config.base;
+      outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle(_options, bundle) {
-      const html = bundle[page];
-      if (html?.type !== 'asset') return;
-      const read = (file: string) => {
-        const output = bundle[file];
-        if (!output) throw new Error(`${page} loads ${file}, which the build did not write`);
-        return output.type === 'chunk' ? output.code : output.source;
-      };
-      const size = measureStartup(String(html.source), base, read);
-      if (size.js.gzip > budgetKb * 1000) {
-        this.error(
-          `${page} loads ${kB(size.js.gzip)} of JavaScript (gzip) at start-up, over its budget of ${budgetKb} kB ` +
-            `(${size.jsFiles.join(', ')}). Load the screen or library that grew it on demand.`,
-        );
-      }
+    writeBundle(options, bundle) {
+      if (!(page in bundle)) return;
+      const failure = overStartupBudget(options.dir ?? outDir, budgetKb, base, page);
+      if (failure) this.error(failure);
     },
   };
 }

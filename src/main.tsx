@@ -12,6 +12,7 @@ import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { processValues } from './helper/process_values';
 import { notification } from './helper/push_notifications_manager';
+import { whenIdle } from './helper/when_idle';
 import { initRecordStore } from './hive/record_store';
 import { setupIonic } from './ionic/setup';
 import { devLog } from './network_manager/dev_log';
@@ -31,7 +32,6 @@ async function main(): Promise<void> {
     .catch((error: unknown) => devLog(`local notifications unavailable: ${String(error)}`));
   processValues.currentLanguage = await AppSharedPref.getLanguage();
   const documents = await deviceFiles().documentsDirectory();
-  lockPortrait();
   // Adapters are registered here, before any box is opened.
   initRecordStore(documents ?? 'documents');
 
@@ -44,6 +44,8 @@ async function main(): Promise<void> {
       </AppRestart>
     </StrictMode>,
   );
+  // The splash draws first: the lock takes a while where the platform refuses it.
+  whenIdle(lockPortrait);
 }
 
 // The gallery page of shared views starts from this same module, so that both pages share one

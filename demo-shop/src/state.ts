@@ -265,6 +265,33 @@ export function catalog(): Catalog {
   return catalogCache;
 }
 
+/** The category that `addListingOfSize` fills. */
+export const LONG_LISTING_CATEGORY = 900;
+
+/**
+ * A top-level category of `count` products more (copies of the catalogue's own under new ids),
+ * for the benchmarks' long scroll; the shop has nothing of it until this is called. Returns the
+ * category's path.
+ */
+export function addListingOfSize(count: number): string {
+  const data = catalog();
+  if (!data.categories.some((c) => c.category_id === LONG_LISTING_CATEGORY)) {
+    data.categories.push({ category_id: LONG_LISTING_CATEGORY, name: 'Long listing', parent_id: 0, color: '#777777' });
+    const originals = data.products.slice();
+    for (let i = 0; i < count; i++) {
+      const original = originals[i % originals.length] as CatalogProduct;
+      data.products.push({
+        ...original,
+        product_id: 100000 + i,
+        name: `${original.name} ${i + 1}`,
+        category_ids: [LONG_LISTING_CATEGORY],
+        featured: false,
+      });
+    }
+  }
+  return String(LONG_LISTING_CATEGORY);
+}
+
 let unlistedCache: CatalogProduct[] | undefined;
 
 /**

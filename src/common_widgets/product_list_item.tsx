@@ -22,10 +22,14 @@ export function ProductPriceRow({ product }: { product: Product }) {
   );
 }
 
+/** How long a tile stays at least half on screen before its product page is fetched ahead. */
+export const TILE_SEEN_MS = 400;
+
 /**
- * Starts filling the product page's box once the tile comes on screen (once per tile), so
- * a long list only asks for the products the shopper has seen. The prefetch's code loads
- * with the first tile shown.
+ * Fills the product page's box once the tile has stayed on screen for a moment (once per
+ * tile; the prefetch service keeps to once per product and runs them at idle times, a few at
+ * a time), so that a list scrolled through asks for nothing on the way. The prefetch's code
+ * loads with the first tile seen.
  */
 export function usePrefetchWhenShown(ref: RefObject<Element | null>, productId: string | null): void {
   useEffect(() => {
@@ -36,7 +40,7 @@ export function usePrefetchWhenShown(ref: RefObject<Element | null>, productId: 
       if (started) return;
       started = true;
       void import('../hive/prefetch_service').then(({ PrefetchService }) =>
-        PrefetchService.preFetchProductDetails(productId ?? ''),
+        PrefetchService.preFetchProductDetailsOfTile(productId ?? ''),
       );
     };
     // Without a way to tell what is on screen, every tile built counts as seen.
@@ -44,13 +48,24 @@ export function usePrefetchWhenShown(ref: RefObject<Element | null>, productId: 
       start();
       return;
     }
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      observer.disconnect();
-      start();
-    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        clearTimeout(timer);
+        if (!entry?.isIntersecting) return;
+        timer = setTimeout(() => {
+          observer.disconnect();
+          start();
+        }, TILE_SEEN_MS);
+      },
+      { threshold: 0.5 },
+    );
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      clearTimeout(timer);
+      observer.disconnect();
+    };
   }, [ref, productId]);
 }
 

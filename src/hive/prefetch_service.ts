@@ -1,5 +1,7 @@
 import { realWidthText } from '../constants/app_constants';
+import { afterPaint } from '../helper/after_paint';
 import { AppSharedPref } from '../helper/app_shared_pref';
+import { whenIdle } from '../helper/when_idle';
 import { ManufactureModel } from '../models/catalog/brand/manufacture_model';
 import { CatalogModel } from '../models/catalog/catalog_model';
 import { CatalogProductRequest } from '../models/catalog/request/catalog_product_request';
@@ -30,6 +32,8 @@ interface Prefetch<T extends Model> {
 async function fillBox<T extends Model>(job: Prefetch<T>): Promise<boolean> {
   let arrived = false;
   try {
+    // Started while a view is built: its paint comes first.
+    await afterPaint();
     const stored = await readStored(job);
     const token = await AppSharedPref.getQnToken();
     const reply = await job.fetch(token, etagOf(stored));
@@ -71,6 +75,35 @@ function homeList(kind: StoredListingKind, limit: string): Promise<void> {
   });
 }
 
+/** At most this many product pages seen in tiles are fetched ahead at once. */
+export const TILE_PREFETCHES_AT_ONCE = 2;
+/** Tiles waiting for their turn beyond this are dropped, the longest waiting first. */
+const TILE_QUEUE_LIMIT = 8;
+
+/** Products whose page a tile has asked for in this run, queued or done. */
+const tileAsked = new Set<string>();
+/** Waiting products, the latest seen last: it goes first, being the likeliest still on screen. */
+const tileQueue: string[] = [];
+let tileRunning = 0;
+let tileTurnPending = false;
+
+/** At the next idle moment, starts queued tile prefetches up to the limit. */
+function nextTileTurn(): void {
+  if (tileTurnPending || tileRunning >= TILE_PREFETCHES_AT_ONCE || tileQueue.length === 0) return;
+  tileTurnPending = true;
+  whenIdle(() => {
+    tileTurnPending = false;
+    while (tileRunning < TILE_PREFETCHES_AT_ONCE && tileQueue.length > 0) {
+      const id = tileQueue.pop() as string;
+      tileRunning++;
+      void PrefetchService.preFetchProductDetails(id).finally(() => {
+        tileRunning--;
+        nextTileTurn();
+      });
+    }
+  });
+}
+
 export const PrefetchService = {
   preFetchProductDetails(productId: unknown): Promise<void> {
     const id = productId === null || productId === undefined ? '' : String(productId);
@@ -86,6 +119,19 @@ export const PrefetchService = {
           etag,
         }),
     });
+  },
+
+  /**
+   * The product page of a tile that the shopper has had on screen for a moment: fetched ahead
+   * at an idle time, a few at a time, at most once per product in a run.
+   */
+  preFetchProductDetailsOfTile(productId: string): void {
+    if (tileAsked.has(productId)) return;
+    tileAsked.add(productId);
+    tileQueue.push(productId);
+    // A shopper scrolling on leaves the oldest far behind: they may be asked for again once seen again.
+    while (tileQueue.length > TILE_QUEUE_LIMIT) tileAsked.delete(tileQueue.shift() as string);
+    nextTileTurn();
   },
 
   preFetchBestProductsFromDb(): Promise<void> {

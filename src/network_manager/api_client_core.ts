@@ -11,7 +11,7 @@ import { BaseModel } from '../models/common/base_model';
 import { ApiLoginResponseModel } from '../models/login/api_login_response_model';
 import { isJsonObject, type Model, type ModelClass, readModel } from '../models/model';
 import { generateMd5 } from '../utils/helper';
-import { bodyText, devLog, headersText, maskQuery } from './dev_log';
+import { bodyText, devLog, devLogOn, headersText, maskQuery } from './dev_log';
 import { DioCustomError, DioExceptions, DioExceptionType, failureOf, UNSENDABLE_TEXT } from './dio_exceptions';
 import { DEFAULT_TIMEOUT_MS, timedAdapter } from './reply_timeouts';
 
@@ -312,24 +312,32 @@ export class ApiClientCore {
   }
 }
 
+// The log lines are built only where the log prints them.
 function logRequest(config: InternalAxiosRequestConfig): void {
+  if (!devLogOn) return;
   devLog(`--> ${config.method?.toUpperCase()} ${maskQuery(config.url ?? '')}`);
+  // The headers as they are now (a resend changes them); a body is a text or a map nobody changes.
   devLog(`headers: ${headersText(config.headers)}`);
-  if (config.data !== undefined) devLog(`body: ${bodyText(config.data)}`);
+  const { data } = config;
+  if (data !== undefined) devLog(() => `body: ${bodyText(data)}`);
 }
 
 function logReply(response: AxiosResponse): void {
+  if (!devLogOn) return;
   devLog(`<-- ${response.status} ${maskQuery(response.config.url ?? '')}`);
   devLog(`headers: ${headersText(response.headers)}`);
-  devLog(`body: ${bodyText(response.data)}`);
+  const { data } = response;
+  devLog(() => `body: ${bodyText(data)}`);
 }
 
 function logFailure(error: unknown): void {
+  if (!devLogOn) return;
   const failure = failureOf(error);
   devLog(`<-- failed ${maskQuery(failure.config?.url ?? '')}: ${failure.type} ${errorMessage(error)}`);
   if (failure.response) {
     devLog(`status: ${failure.response.status}`);
-    devLog(`body: ${bodyText(failure.response.data)}`);
+    const { data } = failure.response;
+    devLog(() => `body: ${bodyText(data)}`);
   }
 }
 

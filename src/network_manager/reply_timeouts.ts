@@ -22,26 +22,38 @@ export const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
 class ReplyClock {
   readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Asked when the receive timer fires: true when the body has not paused that long after
+   * all (it is read whole, not piece by piece), so the timer starts again.
+   */
+  stillArriving: (() => boolean) | null = null;
 
   constructor(
     private readonly config: InternalAxiosRequestConfig,
     private readonly timeouts: ReplyTimeouts,
   ) {
-    this.arm(timeouts.connectMs, 'No reply within the connect timeout', AxiosError.ETIMEDOUT);
+    this.arm(timeouts.connectMs, () => this.fail('No reply within the connect timeout', AxiosError.ETIMEDOUT));
   }
 
   /** Headers or a piece of the body came: the receive timeout starts again. */
   receiving(): void {
-    this.arm(this.timeouts.receiveMs, 'The reply stopped arriving', RECEIVE_TIMEOUT);
+    this.arm(this.timeouts.receiveMs, () => {
+      if (this.stillArriving?.()) this.receiving();
+      else this.fail('The reply stopped arriving', RECEIVE_TIMEOUT);
+    });
   }
 
   stop(): void {
     clearTimeout(this.timer);
   }
 
-  private arm(ms: number, message: string, code: string): void {
+  private fail(message: string, code: string): void {
+    this.controller.abort(new AxiosError(message, code, this.config));
+  }
+
+  private arm(ms: number, fire: () => void): void {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.controller.abort(new AxiosError(message, code, this.config)), ms);
+    this.timer = setTimeout(fire, ms);
   }
 }
 
@@ -55,22 +67,95 @@ function requestHeaders(config: InternalAxiosRequestConfig): Record<string, stri
   return out;
 }
 
-/** Reads the body piece by piece, restarting the receive timeout on each and keeping to the size bound. */
+function sizeBound(config: InternalAxiosRequestConfig): number | null {
+  return config.maxContentLength !== undefined && config.maxContentLength > -1 ? config.maxContentLength : null;
+}
+
+const tooLarge = (config: InternalAxiosRequestConfig) =>
+  new AxiosError(`maxContentLength size of ${sizeBound(config)} exceeded`, AxiosError.ERR_BAD_RESPONSE, config);
+
+/**
+ * Reads the body. A reply that declares a length over the size bound is refused at once. The
+ * common case, nobody asking for progress and the size known or unbounded, reads the body
+ * whole without any JavaScript per piece; any other reads it piece by piece.
+ */
 async function readBody(
   response: Response,
   clock: ReplyClock,
   config: InternalAxiosRequestConfig,
 ): Promise<Uint8Array> {
-  const max = config.maxContentLength !== undefined && config.maxContentLength > -1 ? config.maxContentLength : null;
+  const max = sizeBound(config);
   const declared = Number(response.headers.get('content-length') ?? Number.NaN);
-  const tooLarge = () =>
-    new AxiosError(`maxContentLength size of ${max} exceeded`, AxiosError.ERR_BAD_RESPONSE, config);
   if (max !== null && declared > max) {
     void response.body?.cancel().catch(() => {});
-    throw tooLarge();
+    throw tooLarge(config);
   }
   if (!response.body) return new Uint8Array(0);
-  const reader = response.body.getReader();
+  if (config.onDownloadProgress || (max !== null && !(declared >= 0))) {
+    return readPieces(response.body.getReader(), clock, config, declared);
+  }
+  return readWhole(response.body, clock, config);
+}
+
+/**
+ * The body read whole by the browser, against the receive timer. The pieces also go to a
+ * second branch that nobody reads unless the timer fires first; from then on that branch is
+ * read, and a timer that finds no new piece since it was last set fails the reply. So a
+ * pause shorter than the receive timeout never fails a reply, and one of twice it always does.
+ */
+async function readWhole(
+  body: ReadableStream<Uint8Array>,
+  clock: ReplyClock,
+  config: InternalAxiosRequestConfig,
+): Promise<Uint8Array> {
+  const max = sizeBound(config);
+  const [main, watched] = body.tee();
+  const watcher = watched.getReader();
+  let watching = false;
+  let arrived = false;
+  let size = 0;
+  const watch = async () => {
+    for (;;) {
+      const { done, value } = await watcher.read();
+      if (done) return;
+      arrived = true;
+      size += value.length;
+      if (max !== null && size > max) clock.controller.abort(tooLarge(config));
+    }
+  };
+  clock.stillArriving = () => {
+    if (!watching) {
+      // The first time: the pieces from now on are watched. Those already queued are taken
+      // at once (in this task's microtasks), so they do not count as arriving.
+      watching = true;
+      void watch().catch(() => {});
+      setTimeout(() => {
+        arrived = false;
+      }, 0);
+      return true;
+    }
+    const moving = arrived;
+    arrived = false;
+    return moving;
+  };
+  try {
+    const bytes = new Uint8Array(await new Response(main).arrayBuffer());
+    if (max !== null && bytes.length > max) throw tooLarge(config);
+    return bytes;
+  } finally {
+    clock.stillArriving = null;
+    void watcher.cancel().catch(() => {});
+  }
+}
+
+/** Reads the body piece by piece, restarting the receive timeout on each and keeping to the size bound. */
+async function readPieces(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  clock: ReplyClock,
+  config: InternalAxiosRequestConfig,
+  declared: number,
+): Promise<Uint8Array> {
+  const max = sizeBound(config);
   const pieces: Uint8Array[] = [];
   let size = 0;
   try {
@@ -79,7 +164,7 @@ async function readBody(
       if (done) break;
       clock.receiving();
       size += value.length;
-      if (max !== null && size > max) throw tooLarge();
+      if (max !== null && size > max) throw tooLarge(config);
       pieces.push(value);
       config.onDownloadProgress?.({
         loaded: size,

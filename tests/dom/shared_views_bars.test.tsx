@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { CirclePageIndicator, ValueNotifier } from '../../src/common_widgets/circle_page_indicator';
@@ -8,6 +8,7 @@ import { commonButton } from '../../src/common_widgets/common_button';
 import { commonOrderButton } from '../../src/common_widgets/common_order_button';
 import { commonAppBar, commonToolBar } from '../../src/common_widgets/common_toolbar';
 import { HorizontalProductList } from '../../src/common_widgets/horizontal_product_list';
+import { TILE_SEEN_MS } from '../../src/common_widgets/product_list_item';
 import { ViewAllHeader } from '../../src/common_widgets/view_all_header';
 import { widgetSpace } from '../../src/common_widgets/widget_space';
 import { resetAppSizes } from '../../src/constants/app_constants';
@@ -19,7 +20,7 @@ import {
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
 // Product tiles start their prefetch as they are built; its code is loaded up front, so
 // none of it is still loading when a test's page is torn down.
-import '../../src/hive/prefetch_service';
+import { PrefetchService } from '../../src/hive/prefetch_service';
 import { Product } from '../../src/models/product/product';
 
 let en: AppLocalizations;
@@ -216,6 +217,42 @@ describe('product strip', () => {
     await act(async () => void navigator.pop());
     fireEvent.click(screen.getAllByRole('listitem')[2]?.querySelector('button') as HTMLElement);
     expect(navigator.top?.argument).toEqual({ productName: '', productId: '' });
+  });
+
+  test('a tile asks for its product page only once it has stayed half on screen for a moment', async () => {
+    const observers: { callback: IntersectionObserverCallback; threshold: unknown; disconnected: boolean }[] = [];
+    class FakeObserver {
+      private readonly entry;
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        this.entry = { callback, threshold: options?.threshold, disconnected: false };
+        observers.push(this.entry);
+      }
+      observe() {}
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const asked = vi.spyOn(PrefetchService, 'preFetchProductDetailsOfTile').mockImplementation(() => {});
+    try {
+      await onPage(() => <HorizontalProductList products={products} />);
+      const first = observers[0] as (typeof observers)[number];
+      expect(first.threshold).toBe(0.5);
+      const show = (on: boolean) =>
+        act(() => first.callback([{ isIntersecting: on } as IntersectionObserverEntry], {} as IntersectionObserver));
+      show(true);
+      await new Promise((r) => setTimeout(r, TILE_SEEN_MS / 2));
+      show(false);
+      await new Promise((r) => setTimeout(r, TILE_SEEN_MS));
+      expect(asked).not.toHaveBeenCalled();
+      show(true);
+      await waitFor(() => expect(asked).toHaveBeenCalledWith('40'));
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(first.disconnected).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      asked.mockRestore();
+    }
   });
 
   test('an absent list shows no entries', async () => {

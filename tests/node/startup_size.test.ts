@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { describe, expect, test } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
 import { bytesBySource, startupBudget, startupFiles } from '../../scripts/startup_size';
 
 const PAGE = `<!doctype html><html><head>
@@ -19,24 +22,30 @@ describe('start-up size', () => {
   });
 
   // Random bytes do not compress: each start-up chunk is about 3 kB gzip, the lazy one and the styles far more.
-  const bundle = {
-    'index.html': { type: 'asset', source: PAGE },
-    'assets/main-A1.js': { type: 'chunk', code: randomBytes(3000).toString('base64') },
-    'assets/shared-B2.js': { type: 'chunk', code: randomBytes(3000).toString('base64') },
-    'assets/lazy-D4.js': { type: 'chunk', code: randomBytes(30000).toString('base64') },
-    'assets/main-C3.css': { type: 'asset', source: randomBytes(30000).toString('base64') },
+  // The entry as built names its preloads only once written, so the gate reads the written files.
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  const files: Record<string, string> = {
+    'index.html': PAGE,
+    'assets/main-A1.js': randomBytes(3000).toString('base64'),
+    'assets/shared-B2.js': randomBytes(3000).toString('base64'),
+    'assets/lazy-D4.js': randomBytes(30000).toString('base64'),
+    'assets/main-C3.css': randomBytes(30000).toString('base64'),
   };
-  const build = (budgetKb: number) => {
+  mkdirSync(join(dist, 'assets'));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+  // The plugin as the build runs it once the files are on disk; the bundle in memory only says which page was built.
+  const build = (budgetKb: number, bundle: object = { 'index.html': {} }) => {
     const plugin = startupBudget(budgetKb) as unknown as {
-      generateBundle(this: { error(message: string): never }, options: unknown, b: unknown): void;
+      writeBundle(this: { error(message: string): never }, options: { dir: string }, b: object): void;
     };
-    plugin.generateBundle.call(
+    plugin.writeBundle.call(
       {
         error(message: string): never {
           throw new Error(message);
         },
       },
-      {},
+      { dir: dist },
       bundle,
     );
   };
@@ -47,6 +56,17 @@ describe('start-up size', () => {
   ])('a budget %s: %s', (_label, budgetKb, failure) => {
     if (failure) expect(() => build(budgetKb)).toThrow(failure);
     else expect(() => build(budgetKb)).not.toThrow();
+  });
+
+  test('a page that names a file the build did not write fails; a build without the page is not measured', () => {
+    const page = join(dist, 'index.html');
+    writeFileSync(page, PAGE.replace('shared-B2.js', 'gone-E5.js'));
+    try {
+      expect(() => build(12)).toThrow(/loads assets\/gone-E5\.js, which the build did not write/);
+      expect(() => build(1, { 'other.html': {} })).not.toThrow();
+    } finally {
+      writeFileSync(page, PAGE);
+    }
   });
 
   test("a module's share of a built file runs from its first mapped column to the next mapping", () => {

@@ -1,9 +1,10 @@
 import { gridOutline, homeOutline, personCircleOutline } from 'ionicons/icons';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, startTransition, useCallback, useEffect, useState } from 'react';
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBackHandler, useNavigator } from '../../helper/navigator';
 import { whenIdle } from '../../helper/when_idle';
+import { recordStore } from '../../hive/record_store';
 import { IonIcon } from '../../ionic/ion_icon';
 import { IonPage } from '../../ionic/ion_page';
 import { BadgeIconUpdate } from './badge_icon_update';
@@ -30,6 +31,17 @@ let tabPages: readonly TabPage[] = [];
 /** The four tabs' pages; a page is created when its tab is selected and dropped when another is. */
 export function registerTabPages(pages: readonly TabPage[]): void {
   tabPages = pages;
+}
+
+/**
+ * Makes the first tab ready while the splash shows: its code fetched and its stored page read
+ * into memory, so that it paints from the store as soon as the tab bar appears.
+ */
+export function readyFirstTab(): void {
+  tabPages[0]?.prefetch?.();
+  void import('../../screens/home/bloc/home_screen_repository')
+    .then(({ HOME_BOX }) => recordStore().openBox(HOME_BOX))
+    .catch(() => {});
 }
 
 /** Fetches the code of the tab pages that load on demand, so that a tab switch never waits for it. */
@@ -88,11 +100,14 @@ export function BottomTabbarWidget() {
             key={tab.key}
             className="app-tab-button"
             aria-selected={index === selected}
-            onClick={() => setSelected(index)}
+            // Not a blocking update: the new page's effects (its store reads and requests) run after its paint.
+            onClick={() => startTransition(() => setSelected(index))}
             data-testid={`tab-${tab.key}`}
           >
             {tab.icon ? <IonIcon icon={tab.icon} aria-hidden="true" /> : <BadgeIconUpdate />}
-            <span className="app-tab-label">{t(tab.label)}</span>
+            <span className="app-tab-label" elementtiming="bottom-tab-bar">
+              {t(tab.label)}
+            </span>
           </button>
         ))}
       </div>

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Loader } from '../../common_widgets/loader';
+import { readyFirstTab } from '../../common_widgets/Tabbar/bottom_tabbar';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { useOpening } from '../../helper/opening';
+import { whenIdle } from '../../helper/when_idle';
 import { IonPage } from '../../ionic/ion_page';
 import { systemBars } from '../../platform/system_bars';
 import { SplashScreenBloc } from './bloc/splash_screen_bloc';
@@ -26,8 +28,14 @@ export function SplashScreen({ repository }: { repository?: SplashScreenReposito
     signal.addEventListener('abort', () => systemBars().show());
     void AppSharedPref.getQnToken().then((token) => {
       if (signal.aborted) return;
+      const cancel = whenIdle(readyFirstTab);
+      signal.addEventListener('abort', cancel);
       if (token) {
-        const timer = setTimeout(() => navigator.pushNamedAndRemoveAll('bottomTabBar'), SPLASH_WAIT_MS);
+        const timer = setTimeout(() => {
+          // Where the wait ends, for the start-up figures.
+          performance.mark?.('splash-wait-over');
+          navigator.pushNamedAndRemoveAll('bottomTabBar');
+        }, SPLASH_WAIT_MS);
         signal.addEventListener('abort', () => clearTimeout(timer));
       } else bloc.add(new ApiLoginEvent());
     });
@@ -48,7 +56,12 @@ export function SplashScreen({ repository }: { repository?: SplashScreenReposito
 
   return (
     <IonPage className="splash-screen" data-testid="splash-screen">
-      <img className="splash-image" src={`${import.meta.env.BASE_URL}assets/images/splash_screen.png`} alt="" />
+      <img
+        className="splash-image"
+        src={`${import.meta.env.BASE_URL}assets/images/splash_screen.png`}
+        alt=""
+        elementtiming="splash-screen"
+      />
       {loading && (
         <div className="splash-loader">
           <Loader />

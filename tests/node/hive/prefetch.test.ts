@@ -142,3 +142,21 @@ describe('cache-first home page against the demo shop', () => {
     expect(shown).toEqual([`home ${firstEtag}`, `home ${changed}`]);
   });
 });
+
+describe('product pages of tiles on screen', () => {
+  test('each product once a run, two at a time, none while the tiles ask', async () => {
+    ctx.shop.script({ route: 'catalog/getProduct', delayMs: 150, times: 10 });
+    for (const id of ['40', '41', '40', '42', '41']) PrefetchService.preFetchProductDetailsOfTile(id);
+    expect(sent('catalog/getProduct')).toHaveLength(0);
+    await vi.waitFor(() => expect(sent('catalog/getProduct')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(sent('catalog/getProduct')).toHaveLength(2);
+    await vi.waitFor(() => expect(sent('catalog/getProduct')).toHaveLength(3));
+    // The latest seen goes first.
+    expect(sent('catalog/getProduct').map((r) => r.body.product_id)).toEqual(['42', '41', '40']);
+    await vi.waitFor(async () => expect(await HiveService.getHive().isExists('productPageBox40')).toBe(true));
+    PrefetchService.preFetchProductDetailsOfTile('42');
+    await new Promise((r) => setTimeout(r, 60));
+    expect(sent('catalog/getProduct')).toHaveLength(3);
+  });
+});

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { settings } from '../../../src/config/settings';
 import { AppSharedPref } from '../../../src/helper/app_shared_pref';
 import { BaseModel } from '../../../src/models/common/base_model';
@@ -6,7 +6,7 @@ import { LoginModel } from '../../../src/models/login/login_model';
 import { JsonDecodingError } from '../../../src/models/model';
 import { ApiClient, type ApiClientOptions } from '../../../src/network_manager/api_client';
 import type { RequestKind } from '../../../src/network_manager/api_client_core';
-import { setDevLogSink } from '../../../src/network_manager/dev_log';
+import { bodyText, devLog, setDevLogSink } from '../../../src/network_manager/dev_log';
 import { DioCustomError } from '../../../src/network_manager/dio_exceptions';
 import { generateMd5 } from '../../../src/utils/helper';
 import { withDemoShop } from '../../support/demo_shop';
@@ -66,6 +66,8 @@ describe('failures become fixed English messages', () => {
     ],
     // Each pause is shorter than the receive timeout, the whole reply takes longer than it.
     [{ raw: '{"error":0,"message":"slow but steady"}', contentType: 'application/json', dripMs: 250 }, 'record'],
+    // ... and longer than twice it, so the pieces are watched after the timer first fires.
+    [{ raw: '{"error":0,"message":"slower, still steady"}', contentType: 'application/json', dripMs: 330 }, 'record'],
     [{ hangUp: true }, 'DioCustomError: Connection to API server failed due to internet connection'],
     [{ notModified: true }, 'no record'],
     [
@@ -260,6 +262,73 @@ describe('the developer log', () => {
     // Two requests and their two replies.
     expect(lines.filter((l) => l.startsWith('body: '))).toHaveLength(4);
     for (const line of lines) for (const secret of secrets) expect(line).not.toMatch(new RegExp(`\\b${secret}\\b`));
+  });
+
+  test('a long body is cut to what the log shows before it is masked; a body map is walked only so far', () => {
+    const long = `{"error":0,"qn_token":"T8","items":[${'{"name":"x"},'.repeat(2000)}{"password":"P8"}]}`;
+    const text = bodyText(long);
+    expect(text).toMatch(/^\{"error":0,"qn_token":"\*\*\*","items":/);
+    expect(text).toMatch(new RegExp(`… \\(${long.length} chars\\)$`));
+    expect(text.length).toBeLessThan(4100);
+    expect(text).not.toMatch(/T8|P8/);
+    const map = { qn_token: 'T9', items: Array.from({ length: 5000 }, (_, i) => ({ i, password: 'P9' })) };
+    const mapText = bodyText(map);
+    expect(mapText).toMatch(/^\{"qn_token":"\*\*\*"/);
+    expect(mapText).toMatch(/… \(\d+ chars\)$/);
+    expect(mapText).not.toMatch(/T9|P9/);
+    expect(bodyText(new URLSearchParams({ password: 'P10', q: 'x' }))).toBe('password=***&q=x');
+  });
+
+  test('in a browser the lines are built, masked and printed at idle times, in order; past a bound the oldest go', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    const lines: string[] = [];
+    const previous = setDevLogSink((line) => lines.push(line));
+    const runIdle = (timeRemaining: number) => {
+      const callback = idle.shift() as IdleRequestCallback;
+      callback({ didTimeout: false, timeRemaining: () => timeRemaining });
+    };
+    try {
+      let built = 0;
+      devLog('--> POST somewhere?qn_token=T11');
+      devLog(() => {
+        built++;
+        return 'body: {"password":"P11"}';
+      });
+      expect([lines, built]).toEqual([[], 0]);
+      expect(idle).toHaveLength(1);
+      runIdle(50);
+      expect([lines, built]).toEqual([['--> POST somewhere?qn_token=***', 'body: {"password":"***"}'], 1]);
+
+      lines.length = 0;
+      for (let i = 0; i < 600; i++) devLog(`line ${i}`);
+      // A busy page: nothing printed now, the rest left for the next idle moment.
+      runIdle(1);
+      expect(lines).toEqual(['… 100 log lines dropped']);
+      runIdle(50);
+      expect(lines[1]).toBe('line 100');
+    } finally {
+      setDevLogSink(previous);
+      vi.unstubAllGlobals();
+    }
+    // What was still on its way went to the sink it was logged for.
+    expect(lines.at(-1)).toBe('line 599');
+  });
+
+  test('a production build logs nothing', async () => {
+    vi.stubEnv('MODE', 'production');
+    vi.resetModules();
+    try {
+      const log = await import('../../../src/network_manager/dev_log');
+      const lines: string[] = [];
+      log.setDevLogSink((line) => lines.push(line));
+      log.devLog('--> POST somewhere');
+      expect(log.devLogOn).toBe(false);
+      expect(lines).toEqual([]);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 
   test('shows requests and replies but never a secret', async () => {

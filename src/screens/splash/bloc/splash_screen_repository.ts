@@ -2,13 +2,12 @@ import { settings } from '../../../config/settings';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import { whenIdle } from '../../../helper/when_idle';
 import type { ApiLoginResponseModel } from '../../../models/login/api_login_response_model';
-import { generateMd5 } from '../../../utils/md5';
 
 // The API client is not part of the start-up code: its module loads once the splash is on
-// screen, and a first login that comes sooner asks for it itself.
-const apiClientModule = () => import('../../../network_manager/api_client');
-
-export { generateMd5 };
+// screen, and a first login that comes sooner asks for it itself. So does the digest, which
+// only a first login needs.
+const apiClientModule = () =>
+  Promise.all([import('../../../network_manager/api_client'), import('../../../utils/md5')]);
 
 export interface SplashScreenRepository {
   apiLogin(): Promise<ApiLoginResponseModel | null>;
@@ -21,7 +20,7 @@ export class SplashScreenRepositoryImp implements SplashScreenRepository {
   }
 
   async apiLogin(): Promise<ApiLoginResponseModel | null> {
-    const { ApiClient } = await apiClientModule();
+    const [{ ApiClient }, { generateMd5 }] = await apiClientModule();
     const client = new ApiClient();
     const apiPassword = generateMd5();
     const customerId = await AppSharedPref.getCustomerId();
