@@ -7,7 +7,6 @@ import '@ionic/core/css/padding.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { installDevHooks } from './dev_hooks';
 import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { processValues } from './helper/process_values';
@@ -23,7 +22,8 @@ import { pushMessaging } from './platform/push';
 /** Start-up: each step completes before the next, then the root view starts. */
 async function main(): Promise<void> {
   setupIonic();
-  if (import.meta.env.MODE !== 'production') installDevHooks();
+  // The test and development handles stay out of the start-up code; production builds have none.
+  if (import.meta.env.MODE !== 'production') (await import('./dev_hooks')).installDevHooks();
   await pushMessaging()
     .initialize()
     .catch((error: unknown) => devLog(`push messaging unavailable: ${String(error)}`));

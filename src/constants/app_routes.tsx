@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BottomTabbarWidget, prefetchTabPages } from '../common_widgets/Tabbar/bottom_tabbar';
 import { lazyScreen } from '../helper/lazy_screen';
 import { SellerOnly } from '../helper/seller_gate';
+import { registerSheetScreenLoader } from '../helper/sheet_screen';
 import { IonContent } from '../ionic/ion_content';
 import { IonHeader } from '../ionic/ion_header';
 import { IonPage } from '../ionic/ion_page';
@@ -10,8 +11,10 @@ import { IonToolbar } from '../ionic/ion_toolbar';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { type ArgumentMap, isArgumentMap, MyMap } from './arguments_map';
 // The screens opened without a route name register themselves with the code that opens them.
-import './sheet_screens';
 import './shell_pages';
+
+// The sheet openers' screens, fetched with the first sheet.
+registerSheetScreenLoader(() => import('./sheet_screens').then((m) => m.sheetScreens));
 
 /**
  * What a route accepts as its argument. A builder returns null when the argument is

@@ -1,6 +1,7 @@
 import { registerTabPages, type TabPage, type TabPageProps } from '../common_widgets/Tabbar/bottom_tabbar';
 import { lazyScreen } from '../helper/lazy_screen';
 import { registerMessagePage } from '../helper/push_notifications_manager';
+import { recordStore } from '../hive/record_store';
 
 /**
  * The screens the app's shell shows without a route name: the tab bar's four pages and the
@@ -35,5 +36,12 @@ const otherNotificationPage = lazyScreen(
   ),
 );
 
-registerTabPages(tabPages);
+// The home tab's stored page, read while the splash shows.
+function readHomeStore(): void {
+  void import('../screens/home/bloc/home_screen_repository')
+    .then(({ HOME_BOX }) => recordStore().openBox(HOME_BOX))
+    .catch(() => {});
+}
+
+registerTabPages(tabPages, readHomeStore);
 registerMessagePage(otherNotificationPage);

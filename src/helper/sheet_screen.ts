@@ -78,10 +78,19 @@ export function registerSheetScreens(screens: SheetScreens): void {
   registered = screens;
 }
 
+let loadRegistry: (() => Promise<SheetScreens>) | null = null;
+
+/** Where the registry comes from with the first sheet, so that it stays out of the start-up code. */
+export function registerSheetScreenLoader(load: () => Promise<SheetScreens>): void {
+  loadRegistry = load;
+}
+
 /** The registered screen of one opener (looked up at each opening, so a test's stand-in counts). */
 export function sheetScreenOf<K extends keyof SheetScreens>(key: K): SheetScreens[K] {
-  if (!registered) throw new Error(`no sheet screens registered to open "${key}"`);
-  return registered[key];
+  if (registered) return registered[key];
+  const load = loadRegistry;
+  if (!load) throw new Error(`no sheet screens registered to open "${key}"`);
+  return lazySheetScreen(load, (screens) => screens[key] as SheetScreen<unknown>) as unknown as SheetScreens[K];
 }
 
 /** The controller a lazily loaded sheet screen without one hands out: never asked for. */

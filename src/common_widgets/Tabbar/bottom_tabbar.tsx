@@ -4,7 +4,6 @@ import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBackHandler, useNavigator } from '../../helper/navigator';
 import { whenIdle } from '../../helper/when_idle';
-import { recordStore } from '../../hive/record_store';
 import { IonIcon } from '../../ionic/ion_icon';
 import { IonPage } from '../../ionic/ion_page';
 import { BadgeIconUpdate } from './badge_icon_update';
@@ -27,10 +26,15 @@ export type TabPage = ((props: TabPageProps) => ReactElement) & { prefetch?: () 
 // The four tabs' pages, home first: screens, so they are listed beside the route table
 // (`constants/shell_pages.tsx`), which hands them over as it loads.
 let tabPages: readonly TabPage[] = [];
+let readFirstStore: () => void = () => {};
 
-/** The four tabs' pages; a page is created when its tab is selected and dropped when another is. */
-export function registerTabPages(pages: readonly TabPage[]): void {
+/**
+ * The four tabs' pages; a page is created when its tab is selected and dropped when another is.
+ * `readStore` reads the first tab's stored page into memory.
+ */
+export function registerTabPages(pages: readonly TabPage[], readStore?: () => void): void {
   tabPages = pages;
+  if (readStore) readFirstStore = readStore;
 }
 
 /**
@@ -39,9 +43,7 @@ export function registerTabPages(pages: readonly TabPage[]): void {
  */
 export function readyFirstTab(): void {
   tabPages[0]?.prefetch?.();
-  void import('../../screens/home/bloc/home_screen_repository')
-    .then(({ HOME_BOX }) => recordStore().openBox(HOME_BOX))
-    .catch(() => {});
+  readFirstStore();
 }
 
 /** Fetches the code of the tab pages that load on demand, so that a tab switch never waits for it. */
