@@ -1,11 +1,9 @@
-import { devSignIn } from './dev_session';
 import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { navigatorKey } from './helper/navigator';
 import { processValues } from './helper/process_values';
 import { recordStore } from './hive/record_store';
 import { Product } from './models/home/home_screen_model';
-import { FakeLocalNotifier, FakePushMessaging } from './platform/fakes/fake_push';
 import { setPushServices } from './platform/push';
 
 /**
@@ -15,7 +13,7 @@ import { setPushServices } from './platform/push';
  * share, biometrics, social sign-in, QR scanner, location, geocoder, map, the native
  * channel), exposed under `devices` once their code has loaded (`devicesReady`).
  */
-export function installDevHooks(): void {
+export function installDevHooks(): Promise<void> {
   const hooks: Record<string, unknown> = {
     navigator: () => navigatorKey.current,
     routeNames: () => navigatorKey.current?.names ?? [],
@@ -23,21 +21,15 @@ export function installDevHooks(): void {
     rebirth: () => AppRestart.rebirth(),
     prefs: AppSharedPref,
     processValues,
-    signIn: devSignIn,
     // Loaded on first use, so that they do not weigh on the start-up code.
+    signIn: (email: string, password: string) =>
+      import('./dev_session').then(({ devSignIn }) => devSignIn(email, password)),
     tools: () => import('./dev_tools'),
     // The device's record store, and the record of a product tile, to lay out stored boxes.
     recordStore,
     records: { Product },
   };
   const params = new URLSearchParams(location.search);
-  if (params.has('fakePush')) {
-    const push = new FakePushMessaging();
-    const local = new FakeLocalNotifier();
-    setPushServices({ push, local });
-    hooks.push = push;
-    hooks.notifications = local;
-  }
   if (params.has('fakeDevices')) {
     // Loaded apart, so that the fakes do not weigh on the start-up code.
     hooks.devicesReady = import('./platform/fakes/fake_devices').then(({ installFakeDevices }) => {
@@ -46,4 +38,13 @@ export function installDevHooks(): void {
     });
   }
   (globalThis as { __storefront?: unknown }).__storefront = hooks;
+  if (!params.has('fakePush')) return Promise.resolve();
+  // Loaded only when asked for, so that the fakes do not weigh on the start-up code.
+  return import('./platform/fakes/fake_push').then(({ FakeLocalNotifier, FakePushMessaging }) => {
+    const push = new FakePushMessaging();
+    const local = new FakeLocalNotifier();
+    setPushServices({ push, local });
+    hooks.push = push;
+    hooks.notifications = local;
+  });
 }

@@ -7,6 +7,7 @@ import '@ionic/core/css/padding.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { installDevHooks } from './dev_hooks';
 import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { processValues } from './helper/process_values';
@@ -22,8 +23,7 @@ import { pushMessaging } from './platform/push';
 /** Start-up: each step completes before the next, then the root view starts. */
 async function main(): Promise<void> {
   setupIonic();
-  // The test and development handles stay out of the start-up code; production builds have none.
-  if (import.meta.env.MODE !== 'production') (await import('./dev_hooks')).installDevHooks();
+  if (import.meta.env.MODE !== 'production') await installDevHooks();
   await pushMessaging()
     .initialize()
     .catch((error: unknown) => devLog(`push messaging unavailable: ${String(error)}`));

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import type { FaultRule } from '../../demo-shop/src/types';
 import { expect, fillCart, openRoute, pressBack, type ShopControl, signIn, test } from './fixtures';
 
+// Each case starts its own session against its worker's shop, so the cases share out over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 /** How the shop fails a screen's first request. */
 const FAILURES: readonly [string, Omit<FaultRule, 'route'>][] = [
   ['a 500', { status: 500 }],

@@ -13,6 +13,9 @@ import {
   test,
 } from './fixtures';
 
+// Each case starts its own session against its worker's shop, so the cases share out over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 /** How long the demo shop holds each answer of the counted route: a slow phone network. */
 const SLOW_MS = 800;
 /** Taps this far apart, as a quick thumb gives them. */
