@@ -37,14 +37,18 @@ export function installDevHooks(): Promise<void> {
       return hooks.devices;
     });
   }
-  (globalThis as { __storefront?: unknown }).__storefront = hooks;
-  if (!params.has('fakePush')) return Promise.resolve();
-  // Loaded only when asked for, so that the fakes do not weigh on the start-up code.
+  const publish = () => {
+    (globalThis as { __storefront?: unknown }).__storefront = hooks;
+  };
+  if (!params.has('fakePush')) return Promise.resolve(publish());
+  // Loaded only when asked for, so that the fakes do not weigh on the start-up code; the handles
+  // appear with the fakes in them.
   return import('./platform/fakes/fake_push').then(({ FakeLocalNotifier, FakePushMessaging }) => {
     const push = new FakePushMessaging();
     const local = new FakeLocalNotifier();
     setPushServices({ push, local });
     hooks.push = push;
     hooks.notifications = local;
+    publish();
   });
 }

@@ -1,12 +1,12 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import {
   cartRequest,
+  customerShippingStep,
   expect,
   fillCart,
   keepScreenshot,
   openRoute,
   type ShopControl,
-  shopRequest,
   signIn,
   storePreferences,
   test,
@@ -16,17 +16,6 @@ import {
 
 const AREA = 'arabic-isolation';
 const TABLET = '44';
-
-type Hooks = {
-  __storefront: {
-    navigator(): { pushNamed(name: string, argument?: unknown): unknown };
-    prefs: {
-      setBillingAddressId(id: string): Promise<void>;
-      setShippingAddressId(id: string): Promise<void>;
-      setSelectedShippingId(code: string): Promise<void>;
-    };
-  };
-};
 
 /** How a text is laid out on screen, character by character (in shadow roots too). */
 interface Layout {
@@ -129,23 +118,7 @@ async function openProduct(page: Page, productId: string, productName: string): 
 
 /** The customer's checkout steps before the review, as the shipping step does them. */
 async function reviewOrder(page: Page): Promise<void> {
-  await shopRequest(page, 'checkout/checkout', { function: 'paymentAddress' });
-  await shopRequest(page, 'checkout/checkout', {
-    function: 'shippingAddress',
-    address_id: '12',
-    payment_address: 'existing',
-  });
-  await shopRequest(page, 'checkout/checkout', {
-    function: 'shippingMethod',
-    address_id: '12',
-    shipping_address: 'existing',
-  });
-  await page.evaluate(async () => {
-    const prefs = (globalThis as unknown as Hooks).__storefront.prefs;
-    await prefs.setBillingAddressId('12');
-    await prefs.setShippingAddressId('12');
-    await prefs.setSelectedShippingId('flat.flat');
-  });
+  await customerShippingStep(page);
   await openRoute(page, 'orderReview', { comment: '', isShippingRequired: true, isGuestCheckout: false });
   await expect(page.getByTestId('order-review-total').first()).toBeVisible();
   await settled(page);

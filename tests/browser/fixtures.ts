@@ -115,6 +115,40 @@ export async function shopRequest(
 }
 
 /**
+ * The signed-in customer's shipping step, done as that step does it (Dubai, address 12, for both
+ * addresses, and the flat rate), with the ids it keeps in the preferences.
+ */
+export async function customerShippingStep(page: Page): Promise<void> {
+  await shopRequest(page, 'checkout/checkout', { function: 'paymentAddress' });
+  await shopRequest(page, 'checkout/checkout', {
+    function: 'shippingAddress',
+    address_id: '12',
+    payment_address: 'existing',
+  });
+  await shopRequest(page, 'checkout/checkout', {
+    function: 'shippingMethod',
+    address_id: '12',
+    shipping_address: 'existing',
+  });
+  await page.evaluate(async () => {
+    const prefs = (
+      globalThis as unknown as {
+        __storefront: {
+          prefs: {
+            setBillingAddressId(id: string): Promise<void>;
+            setShippingAddressId(id: string): Promise<void>;
+            setSelectedShippingId(id: string): Promise<void>;
+          };
+        };
+      }
+    ).__storefront.prefs;
+    await prefs.setBillingAddressId('12');
+    await prefs.setShippingAddressId('12');
+    await prefs.setSelectedShippingId('flat.flat');
+  });
+}
+
+/**
  * Calls a "cart/..." action of the shop API in the app's session, as another device of the
  * same shopper would; a refusal throws its message.
  */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-shop/src/types';
 import {
+  customerShippingStep,
   expect,
   fillCart,
   keepScreenshot,
@@ -8,48 +9,16 @@ import {
   pressBack,
   routeNames,
   type ShopControl,
-  shopRequest,
   signIn,
   storePreferences,
   test,
 } from './fixtures';
-
-type Prefs = {
-  __storefront: {
-    prefs: {
-      setBillingAddressId(id: string): Promise<void>;
-      setShippingAddressId(id: string): Promise<void>;
-      setSelectedShippingId(code: string): Promise<void>;
-    };
-  };
-};
 
 const AREA = 'order-placement';
 const NOT_PRICED = {
   en: 'The order could not be priced. It is being reviewed again: check the amount, then place the order.',
   ar: 'تعذّر تسعير الطلب. تجري مراجعته مرة أخرى: تحقّق من المبلغ ثم أكمل الطلب.',
 };
-
-/** The customer's shipping step as that step leaves it: Dubai for both addresses, the flat rate. */
-async function shippingStepDone(page: Page): Promise<void> {
-  await shopRequest(page, 'checkout/checkout', { function: 'paymentAddress' });
-  await shopRequest(page, 'checkout/checkout', {
-    function: 'shippingAddress',
-    address_id: '12',
-    payment_address: 'existing',
-  });
-  await shopRequest(page, 'checkout/checkout', {
-    function: 'shippingMethod',
-    address_id: '12',
-    shipping_address: 'existing',
-  });
-  await page.evaluate(async () => {
-    const prefs = (globalThis as unknown as Prefs).__storefront.prefs;
-    await prefs.setBillingAddressId('12');
-    await prefs.setShippingAddressId('12');
-    await prefs.setSelectedShippingId('flat.flat');
-  });
-}
 
 async function sent(shop: ShopControl, route: string, fn?: string): Promise<RecordedRequest[]> {
   return (await shop.requests()).filter(
@@ -70,7 +39,7 @@ async function readyToPlace(page: Page, lang: 'en' | 'ar' = 'en'): Promise<void>
   await storePreferences(page, { language: lang });
   await signIn(page);
   await fillCart(page, [{ product_id: '44', quantity: 1 }]);
-  await shippingStepDone(page);
+  await customerShippingStep(page);
 }
 
 test.describe('placing an order', () => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import type { RecordedRequest } from '../../demo-shop/src/types';
 import {
+  customerShippingStep,
   expect,
   fillCart,
   preference,
@@ -43,27 +44,6 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
 async function keepReviewEnd(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.getByTestId('order-review-total').last().scrollIntoViewIfNeeded();
   await keep(page, testInfo, name);
-}
-
-/** The customer's shipping step, done as that step does it: Dubai for both addresses, the flat rate. */
-async function customerShippingStep(page: Page): Promise<void> {
-  await shopRequest(page, 'checkout/checkout', { function: 'paymentAddress' });
-  await shopRequest(page, 'checkout/checkout', {
-    function: 'shippingAddress',
-    address_id: '12',
-    payment_address: 'existing',
-  });
-  await shopRequest(page, 'checkout/checkout', {
-    function: 'shippingMethod',
-    address_id: '12',
-    shipping_address: 'existing',
-  });
-  await page.evaluate(async () => {
-    const prefs = (globalThis as unknown as Hooks).__storefront.prefs;
-    await prefs.setBillingAddressId('12');
-    await prefs.setShippingAddressId('12');
-    await prefs.setSelectedShippingId('flat.flat');
-  });
 }
 
 async function openReview(page: Page, comment: string, isShippingRequired = true, isGuestCheckout = false) {
