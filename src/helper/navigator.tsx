@@ -1,11 +1,12 @@
 import {
   createContext,
   type ReactElement,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
 } from 'react';
 import { createAnimation } from '../ionic/animation';
 
@@ -315,10 +316,14 @@ function PageHost({
 /** Shows the navigator's pages: the top one (and any leaving over it), the covered ones hidden but mounted. */
 export function NavigatorView({ navigator, animate = true }: { navigator: Navigator; animate?: boolean }) {
   navigator.animated = animate && canAnimate();
-  const pages = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.pages,
-  );
+  const [pages, setPages] = useState(() => navigator.pages);
+  useLayoutEffect(() => {
+    // Not a blocking update: a page opened from a tap is built, and its effects (store reads,
+    // requests) run, after the tap's task, so the browser can paint in between.
+    const show = () => startTransition(() => setPages(navigator.pages));
+    show();
+    return navigator.subscribe(show);
+  }, [navigator]);
   const live = pages.filter((p) => !p.leaving);
   const top = live.at(-1);
   const beneathTop = live.at(-2);
