@@ -1,12 +1,11 @@
 import {
   createContext,
   type ReactElement,
-  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
+  useSyncExternalStore,
 } from 'react';
 import { createAnimation } from '../ionic/animation';
 
@@ -316,14 +315,10 @@ function PageHost({
 /** Shows the navigator's pages: the top one (and any leaving over it), the covered ones hidden but mounted. */
 export function NavigatorView({ navigator, animate = true }: { navigator: Navigator; animate?: boolean }) {
   navigator.animated = animate && canAnimate();
-  const [pages, setPages] = useState(() => navigator.pages);
-  useLayoutEffect(() => {
-    // Not a blocking update: a page opened from a tap is built, and its effects (store reads,
-    // requests) run, after the tap's task, so the browser can paint in between.
-    const show = () => startTransition(() => setPages(navigator.pages));
-    show();
-    return navigator.subscribe(show);
-  }, [navigator]);
+  const pages = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.pages,
+  );
   const live = pages.filter((p) => !p.leaving);
   const top = live.at(-1);
   const beneathTop = live.at(-2);
