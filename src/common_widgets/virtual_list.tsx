@@ -87,7 +87,9 @@ export function VirtualList<T>({
   const lastRect = useRef<Rect | null>(null);
   const rows = Math.ceil(items.length / columns);
 
-  // Measured at each draw, and when the list itself shows again (a pane of tabs that was hidden).
+  // Measured at each draw of the screen around it, and when the list itself shows again (a pane
+  // of tabs that was hidden). Not when only the rows drawn changed while scrolling: nothing above
+  // the list moves then, and reading its place would force a layout in every such frame.
   const measureMargin = useRef(() => {});
   measureMargin.current = () => {
     const list = sizer.current;
@@ -95,7 +97,8 @@ export function VirtualList<T>({
     const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setMargin((held) => (Math.abs(held - top) < 0.5 ? held : top));
   };
-  useLayoutEffect(() => measureMargin.current());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new draw of the screen brings new props
+  useLayoutEffect(() => measureMargin.current(), [scroller, items, renderItem, columns, rowHeight, gap, className]);
   useLayoutEffect(() => {
     const list = sizer.current;
     if (!list || typeof ResizeObserver !== 'function') return;
@@ -133,8 +136,7 @@ export function VirtualList<T>({
     scroller === null
       ? Array.from({ length: rows }, (_, index) => ({ index, key: index, start: 0 }))
       : virtualizer.getVirtualItems();
-  const first = drawn[0];
-  const offset = scroller === null || !first ? 0 : first.start - margin;
+  const virtual = scroller !== null;
 
   return (
     <div ref={outer} className={className} data-testid={testId} data-count={items.length}>
@@ -143,14 +145,21 @@ export function VirtualList<T>({
         className="virtual-list-sizer"
         style={scroller === null ? undefined : { height: `${virtualizer.getTotalSize()}px` }}
       >
-        <div className="virtual-list-window" style={{ gap: `${gap}px`, transform: `translateY(${offset}px)` }}>
+        <div
+          className={virtual ? 'virtual-list-window virtual-list-placed' : 'virtual-list-window'}
+          style={{ gap: `${gap}px` }}
+        >
           {drawn.map((row) => (
             <div
               key={row.key}
               data-index={row.index}
-              ref={scroller === null ? undefined : virtualizer.measureElement}
+              ref={virtual ? virtualizer.measureElement : undefined}
               className={columns > 1 ? 'virtual-list-grid-row' : 'virtual-list-row'}
-              style={columns > 1 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
+              // Each row at its own place: a row coming or going moves no other row, so only it is repainted.
+              style={{
+                ...(columns > 1 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined),
+                ...(virtual ? { transform: `translateY(${row.start - margin}px)` } : undefined),
+              }}
             >
               {items.slice(row.index * columns, row.index * columns + columns).map((item, column) => {
                 const index = row.index * columns + column;

@@ -1,9 +1,10 @@
 import { notificationsOutline, searchOutline } from 'ionicons/icons';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { useModalContext } from '../../common_widgets/bottom_sheet/modal_route';
 import { commonAppBar } from '../../common_widgets/common_toolbar';
 import { PageBody } from '../../common_widgets/page_body';
 import { TabbarController } from '../../common_widgets/Tabbar/tabbar_controller';
+import { afterPaint } from '../../helper/after_paint';
 import { useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListenerFromFirst, useCreateBloc } from '../../helper/bloc';
@@ -38,6 +39,9 @@ import './home_screen.css';
 
 /** The end-of-page button scrolls back up this fast. */
 const BACK_TO_TOP_MS = 300;
+
+/** About a phone's screenful of modules (a banner, the categories, a product row): drawn in the first frame. */
+export const FIRST_SCREEN_MODULES = 3;
 
 /** The four product sections: the record's list, the heading's key and English text, the listing kind. */
 const SECTIONS: Record<string, { list: keyof HomePageData; key: string; english: string; listType: HomeListType }> = {
@@ -112,10 +116,12 @@ interface HomeModulesProps {
   /** Changes with every state of the controller: the sections draw their layouts afresh. */
   draw: number;
   onCategory: (index: number) => void;
+  /** Draws only this many modules, the first ones; all when absent. */
+  limit?: number;
 }
 
 /** The record's modules in the order of its `home_sequence`; an entry without data adds nothing. */
-const HomeModules = memo(function HomeModules({ record, onCategory }: HomeModulesProps) {
+const HomeModules = memo(function HomeModules({ record, onCategory, limit }: HomeModulesProps) {
   const navigator = useNavigator();
   const context = useViewContext();
   const modules: ReactNode[] = [];
@@ -139,7 +145,7 @@ const HomeModules = memo(function HomeModules({ record, onCategory }: HomeModule
       modules.push(<RecentView key={key} />);
     }
   });
-  return <>{modules}</>;
+  return <>{limit === undefined ? modules : modules.slice(0, limit)}</>;
 });
 
 interface HomeView {
@@ -170,6 +176,20 @@ export function HomeScreen({
   const bloc = useCreateBloc(() => new HomeScreenBloc(repo));
   const [view, setView] = useState<HomeView>({ loading: true, record: null, answered: false, draw: 0 });
   const content = useRef<HTMLIonContentElement>(null);
+  // The first page shown draws its first screenful, then the rest once that is on screen:
+  // one commit of the whole page held its paint back for long.
+  const [whole, setWhole] = useState(false);
+  const hasRecord = view.record !== null;
+  useEffect(() => {
+    if (!hasRecord || whole) return;
+    let live = true;
+    void afterPaint().then(() => {
+      if (live) startTransition(() => setWhole(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [hasRecord, whole]);
   usePrefetchRoute('productPage');
 
   useBlocListenerFromFirst(bloc, (state: HomeScreenState) => {
@@ -238,9 +258,14 @@ export function HomeScreen({
         <PageBody state={{ loading: view.loading, empty: !hasModules, answered: view.answered }} emptyView={null}>
           {view.record && (
             <div className="home-column" data-testid="home-modules">
-              <HomeModules record={view.record} draw={view.draw} onCategory={onCategory} />
-              <div className="home-spacer" />
-              {buildReachBottomView(t, () => void content.current?.scrollToTop(BACK_TO_TOP_MS))}
+              <HomeModules
+                record={view.record}
+                draw={view.draw}
+                onCategory={onCategory}
+                limit={whole ? undefined : FIRST_SCREEN_MODULES}
+              />
+              {whole && <div className="home-spacer" />}
+              {whole && buildReachBottomView(t, () => void content.current?.scrollToTop(BACK_TO_TOP_MS))}
             </div>
           )}
         </PageBody>
