@@ -5,11 +5,21 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import './virtual_list.css';
 
 /** How far past each edge of the view rows are drawn, in pixels: a fling shows no blank rows. */
-export const VIRTUAL_LIST_OVERSCAN_PX = 600;
+export const VIRTUAL_LIST_OVERSCAN_PX = 800;
 
 /** The scroll elements of the `ion-content`s already asked: a second list in one content finds it at once. */
 const scrollElements = new WeakMap<Element, HTMLElement>();
@@ -44,6 +54,45 @@ function useContentScrollElement(list: RefObject<HTMLElement | null>): HTMLEleme
   return element;
 }
 
+/** How far the view scrolls before the rows drawn are worked out again; well inside the overscan. */
+const OFFSET_STEP_PX = 200;
+/** A scroll still for this long has ended. */
+const SCROLL_END_MS = 150;
+
+/**
+ * Reports the scroll offset to the virtualizer only once it moved a step or the scroll ended,
+ * not at every scroll event: the rows are placed in the whole list's height, so only the range
+ * drawn depends on the offset, and the overscan covers a step. What a report renders is a
+ * transition, sliced between frames.
+ */
+function observeOffsetInSteps(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  let reported = Number.NaN;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ended = () => {
+    timer = undefined;
+    reported = element.scrollTop;
+    startTransition(() => report(reported, false));
+  };
+  const scrolled = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(ended, SCROLL_END_MS);
+    const offset = element.scrollTop;
+    if (Math.abs(offset - reported) < OFFSET_STEP_PX) return;
+    reported = offset;
+    startTransition(() => report(offset, true));
+  };
+  element.addEventListener('scroll', scrolled, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', scrolled);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Drawn with no height (a covered page, or not laid out yet). */
 const unsized = (element: Element | null): boolean => element === null || element.clientHeight === 0;
 
@@ -59,6 +108,11 @@ export interface VirtualListProps<T> {
   gap?: number;
   /** The list's own class (its padding and background; the rows are laid out here). */
   className?: string;
+  /**
+   * Rows of exactly `rowHeight` whose items draw nothing outside them (no shadow past the row):
+   * a drawn row off the screen is then not laid out or painted until it nears the view.
+   */
+  fixedRows?: boolean;
   'data-testid'?: string;
 }
 
@@ -76,6 +130,7 @@ export function VirtualList<T>({
   rowHeight,
   gap = 0,
   className,
+  fixedRows = false,
   'data-testid': testId,
 }: VirtualListProps<T>) {
   const outer = useRef<HTMLDivElement>(null);
@@ -114,6 +169,14 @@ export function VirtualList<T>({
     overscan: Math.max(1, Math.ceil(VIRTUAL_LIST_OVERSCAN_PX / (rowHeight + gap))),
     gap,
     scrollMargin: margin,
+    // Scrolling writes the rows' places and the height itself; the list is drawn again only when
+    // the rows drawn change, not at every scroll event.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // Rows coming into the drawn range are rendered in slices between frames, well before
+    // they reach the view, so a scrolling frame does no React work.
+    useFlushSync: false,
+    observeElementOffset: observeOffsetInSteps,
     // Before the view is measured the window's height stands for it.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // A covered page's view measures nothing: the rows stay as they were until it shows again.
@@ -137,39 +200,79 @@ export function VirtualList<T>({
       ? Array.from({ length: rows }, (_, index) => ({ index, key: index, start: 0 }))
       : virtualizer.getVirtualItems();
   const virtual = scroller !== null;
+  // Until the scroll element is known the rows are placed here; from then on the virtualizer
+  // writes their places and the height itself.
+  const placing = scroller === undefined;
+  const direct = scroller != null;
+  const placeSizer = useCallback(
+    (node: HTMLDivElement | null) => {
+      sizer.current = node;
+      if (direct) virtualizer.containerRef(node);
+    },
+    [direct, virtualizer],
+  );
 
   return (
     <div ref={outer} className={className} data-testid={testId} data-count={items.length}>
       <div
-        ref={sizer}
+        ref={placeSizer}
         className="virtual-list-sizer"
-        style={scroller === null ? undefined : { height: `${virtualizer.getTotalSize()}px` }}
+        style={placing ? { height: `${virtualizer.getTotalSize()}px` } : undefined}
       >
         <div
           className={virtual ? 'virtual-list-window virtual-list-placed' : 'virtual-list-window'}
           style={{ gap: `${gap}px` }}
         >
           {drawn.map((row) => (
-            <div
+            <VirtualRow
               key={row.key}
-              data-index={row.index}
-              ref={virtual ? virtualizer.measureElement : undefined}
-              className={columns > 1 ? 'virtual-list-grid-row' : 'virtual-list-row'}
-              // Each row at its own place: a row coming or going moves no other row, so only it is repainted.
-              style={{
-                ...(columns > 1 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined),
-                ...(virtual ? { transform: `translateY(${row.start - margin}px)` } : undefined),
-              }}
-            >
-              {items.slice(row.index * columns, row.index * columns + columns).map((item, column) => {
-                const index = row.index * columns + column;
-                // The place in the list is the key: pages of a listing may repeat an id.
-                return <Fragment key={index}>{renderItem(item, index)}</Fragment>;
-              })}
-            </div>
+              index={row.index}
+              items={items}
+              columns={columns}
+              renderItem={renderItem}
+              rowRef={virtual ? virtualizer.measureElement : undefined}
+              transform={placing ? `translateY(${row.start - margin}px)` : undefined}
+              height={fixedRows ? rowHeight : undefined}
+            />
           ))}
         </div>
       </div>
     </div>
   );
 }
+
+interface VirtualRowProps<T> {
+  index: number;
+  items: readonly T[];
+  columns: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  rowRef: ((node: HTMLDivElement | null) => void) | undefined;
+  transform: string | undefined;
+  /** A fixed row's height: the row is skipped while off the screen. */
+  height: number | undefined;
+}
+
+function VirtualRowView<T>({ index, items, columns, renderItem, rowRef, transform, height }: VirtualRowProps<T>) {
+  return (
+    <div
+      data-index={index}
+      ref={rowRef}
+      className={columns > 1 ? 'virtual-list-grid-row' : 'virtual-list-row'}
+      // Each row at its own place: a row coming or going moves no other row, so only it is repainted.
+      style={{
+        ...(columns > 1 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined),
+        ...(transform ? { transform } : undefined),
+        ...(height === undefined ? undefined : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }),
+      }}
+    >
+      {items.slice(index * columns, index * columns + columns).map((item, column) => {
+        const at = index * columns + column;
+        // The place in the list is the key: pages of a listing may repeat an id.
+        return <Fragment key={at}>{renderItem(item, at)}</Fragment>;
+      })}
+    </div>
+  );
+}
+
+/** A row drawn again only when its items or the way they are drawn change, not when others come or go. */
+const VirtualRow = memo(VirtualRowView) as typeof VirtualRowView;

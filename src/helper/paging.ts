@@ -119,15 +119,6 @@ export class Paging<T, R, Q> {
     if (this.started && this.options.hasMoreData(this.current)) this.ask(this.current.nextPage);
   };
 
-  /** For `onIonScroll` of an `IonContent` with `scrollEvents`: the end of its scroll is the end of the list. */
-  readonly onScroll = (event: Event): void => {
-    const content = event.target as Partial<HTMLIonContentElement> | null;
-    if (typeof content?.getScrollElement !== 'function') return;
-    void content.getScrollElement().then((element) => {
-      if (atScrollEnd(element)) this.reachedEnd();
-    });
-  };
-
   /** Starts again at page 1 with an empty list, with a new query or the same one. */
   readonly restart = (query: Q = this.current.query): void => {
     this.run += 1;
@@ -188,7 +179,7 @@ export class Paging<T, R, Q> {
 
 /** What `usePaging` gives the page: the held values to draw from and the paging actions. */
 export type PagingHandle<T, R, Q> = PagingView<T, R, Q> &
-  Pick<Paging<T, R, Q>, 'reachedEnd' | 'onScroll' | 'restart' | 'received' | 'failed'>;
+  Pick<Paging<T, R, Q>, 'reachedEnd' | 'restart' | 'received' | 'failed'>;
 
 /**
  * Paged lists, in the page: holds the pages for the page's life, asks for page 1 once
@@ -204,7 +195,6 @@ export function usePaging<T, R, Q = undefined>(options: PagingOptions<T, R, Q>):
     () => ({
       ...view,
       reachedEnd: paging.reachedEnd,
-      onScroll: paging.onScroll,
       restart: paging.restart,
       received: paging.received,
       failed: paging.failed,

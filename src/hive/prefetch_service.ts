@@ -1,7 +1,7 @@
 import { realWidthText } from '../constants/app_constants';
 import { afterPaint } from '../helper/after_paint';
 import { AppSharedPref } from '../helper/app_shared_pref';
-import { whenIdle } from '../helper/when_idle';
+import { whenScrollRests } from '../helper/scroll_rest';
 import { ManufactureModel } from '../models/catalog/brand/manufacture_model';
 import { CatalogModel } from '../models/catalog/catalog_model';
 import { CatalogProductRequest } from '../models/catalog/request/catalog_product_request';
@@ -87,11 +87,11 @@ const tileQueue: string[] = [];
 let tileRunning = 0;
 let tileTurnPending = false;
 
-/** At the next idle moment, starts queued tile prefetches up to the limit. */
+/** At the next idle moment with the page's scrolling at rest, starts queued tile prefetches up to the limit. */
 function nextTileTurn(): void {
   if (tileTurnPending || tileRunning >= TILE_PREFETCHES_AT_ONCE || tileQueue.length === 0) return;
   tileTurnPending = true;
-  whenIdle(() => {
+  whenScrollRests(() => {
     tileTurnPending = false;
     while (tileRunning < TILE_PREFETCHES_AT_ONCE && tileQueue.length > 0) {
       const id = tileQueue.pop() as string;
@@ -123,7 +123,7 @@ export const PrefetchService = {
 
   /**
    * The product page of a tile that the shopper has had on screen for a moment: fetched ahead
-   * at an idle time, a few at a time, at most once per product in a run.
+   * at an idle time once scrolling rests, a few at a time, at most once per product in a run.
    */
   preFetchProductDetailsOfTile(productId: string): void {
     if (tileAsked.has(productId)) return;

@@ -18,6 +18,7 @@ import { latestOnly } from '../../src/helper/latest_only';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
 import { useOpening } from '../../src/helper/opening';
 import { type PageTicket, usePaging } from '../../src/helper/paging';
+import { useScrollEnd } from '../../src/helper/scroll_end';
 import { IonContent } from '../../src/ionic/ion_content';
 import { IonPage } from '../../src/ionic/ion_page';
 import type { CatalogModel } from '../../src/models/catalog/catalog_model';
@@ -255,6 +256,7 @@ function LatestList() {
     // Waits for the running page; a reply without a total stops after page 1.
     hasMoreData: ({ items, last, loading }) => !loading && items.length < (last?.product_total ?? 0),
   });
+  const scrollEnd = useScrollEnd(paging.reachedEnd);
   useBlocListener(bloc, (state) => {
     if (state instanceof ListPage) {
       if (!paging.received(state.ticket, state.record.products ?? [], state.record)) repliesDropped += 1;
@@ -264,7 +266,7 @@ function LatestList() {
   });
   return (
     <IonPage>
-      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="list-content">
+      <IonContent ref={scrollEnd} data-testid="list-content">
         <button
           type="button"
           data-testid="sort-by-name"

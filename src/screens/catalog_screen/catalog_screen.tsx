@@ -11,6 +11,7 @@ import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { usePrefetchRoute } from '../../helper/lazy_screen';
 import { type PageTicket, usePaging } from '../../helper/paging';
+import { useScrollEnd } from '../../helper/scroll_end';
 import { IonContent } from '../../ionic/ion_content';
 import { IonPage } from '../../ionic/ion_page';
 import { ManufactureModel } from '../../models/catalog/brand/manufacture_model';
@@ -180,6 +181,7 @@ export function CatalogScreen({ args, repository }: CatalogScreenProps) {
     // Waits for the running page; asks only while fewer products are held than the total.
     hasMoreData: ({ items, last, loading }) => !loading && items.length < totalOf(kind, last),
   });
+  const scrollEnd = useScrollEnd(paging.reachedEnd);
   // The sheets answer after the page has drawn again: they act on its latest pages.
   const latest = useRef(paging);
   latest.current = paging;
@@ -223,7 +225,7 @@ export function CatalogScreen({ args, repository }: CatalogScreenProps) {
           onLayout={() => bloc.add(new ChangeViewEvent(!isGrid))}
         />
       )}
-      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="catalog-content">
+      <IonContent ref={scrollEnd} data-testid="catalog-content">
         <div className="catalog-gap" />
         <PageBody state={paging} emptyView={<p className="catalog-empty">{t('no_product_available')}</p>}>
           {isGrid ? <CatalogGridView products={products} /> : <CatalogListView products={products} />}

@@ -6,6 +6,7 @@ import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { GenericMethods } from '../../helper/generic_methods';
 import { useOneAtATime } from '../../helper/one_at_a_time';
 import { usePaging, wholeNumberOf } from '../../helper/paging';
+import { useScrollEnd } from '../../helper/scroll_end';
 import { textOr, useViewContext } from '../../helper/view_context';
 import { IonContent } from '../../ionic/ion_content';
 import { IonPage } from '../../ionic/ion_page';
@@ -62,13 +63,14 @@ export function MyDownloadableProductsScreen({ repository }: { repository?: Down
     // One page request at a time; a total that is no whole number asks for no further page.
     hasMoreData: ({ items, last, loading }) => !loading && items.length < (wholeNumberOf(last?.downloadsTotal) ?? 0),
   });
+  const scrollEnd = useScrollEnd(paging.reachedEnd);
 
   const emptyText =
     refusal || paging.last?.message || textOr(context, 'noDownloadableProducts', 'No Downloadable Products');
   return (
     <IonPage data-testid="downloadable-products-screen">
       {commonAppBar(t('myDownloadableProducts'), null)}
-      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="downloadable-products-content">
+      <IonContent ref={scrollEnd} data-testid="downloadable-products-content">
         <PageBody
           state={paging}
           emptyView={

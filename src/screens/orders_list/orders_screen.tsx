@@ -10,6 +10,7 @@ import { GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { reviewBottomModalSheet } from '../../helper/open_bottom_model_sheet_helper';
 import { type PagingView, usePaging, wholeNumberOf } from '../../helper/paging';
+import { useScrollEnd } from '../../helper/scroll_end';
 import { IonContent } from '../../ionic/ion_content';
 import { IonPage } from '../../ionic/ion_page';
 import type { OrderDetailModel, OrderedProducts } from '../../models/orderDetailModel/order_detail_model';
@@ -92,6 +93,7 @@ export function OrderScreen({ hideToolbar = false, repository }: OrderScreenProp
     },
     hasMoreData: (view) => !hideToolbar && hasMoreData(view),
   });
+  const scrollEnd = useScrollEnd(paging.reachedEnd);
 
   const actions = {
     onDetails: (order: OrderListData) => void navigator.pushNamed('orderDetail', order.orderId ?? ''),
@@ -120,7 +122,7 @@ export function OrderScreen({ hideToolbar = false, repository }: OrderScreenProp
   return (
     <IonPage data-testid="order-list-screen">
       {commonToolBar(t('allOrders'), null)}
-      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="order-list-content">
+      <IonContent ref={scrollEnd} data-testid="order-list-content">
         {body}
       </IonContent>
     </IonPage>

@@ -9,6 +9,7 @@ import { GenericMethods } from '../../../helper/generic_methods';
 import { usePrefetchRoute } from '../../../helper/lazy_screen';
 import { useOpening } from '../../../helper/opening';
 import { usePaging } from '../../../helper/paging';
+import { useScrollEnd } from '../../../helper/scroll_end';
 import { textOr, useViewContext } from '../../../helper/view_context';
 import { IonContent } from '../../../ionic/ion_content';
 import { IonPage } from '../../../ionic/ion_page';
@@ -39,6 +40,7 @@ export function MarketPlaceProductScreen({ repository }: { repository?: MarketPl
     request: (ticket) => bloc.add(new MarketPlaceProductDetailEvent(ticket)),
     hasMoreData: hasMoreSellerProducts,
   });
+  const scrollEnd = useScrollEnd(paging.reachedEnd);
   usePrefetchRoute('productPage');
 
   useBlocListener(bloc, (state) => {
@@ -54,7 +56,7 @@ export function MarketPlaceProductScreen({ repository }: { repository?: MarketPl
   return (
     <IonPage data-testid="marketplace-product-screen">
       {commonAppBar(textOr(context, 'latest_product', 'Latest store'), null)}
-      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="marketplace-product-content">
+      <IonContent ref={scrollEnd} data-testid="marketplace-product-content">
         <PageBody
           state={paging}
           emptyView={

@@ -13,6 +13,7 @@ import { textForm } from '../../../helper/extension';
 import { GenericMethods } from '../../../helper/generic_methods';
 import { useNavigator } from '../../../helper/navigator';
 import { type PagingView, usePaging } from '../../../helper/paging';
+import { useScrollEnd } from '../../../helper/scroll_end';
 import { IonContent } from '../../../ionic/ion_content';
 import { IonPage } from '../../../ionic/ion_page';
 import type { ProductListModel, Products } from '../../marketplace_model/product_list/product_list_model';
@@ -70,6 +71,7 @@ export function ProductListScreen({ repository }: { repository?: ProductListRepo
     request: (ticket) => bloc.add(new GetProductListEvent(ticket)),
     hasMoreData: hasMoreProducts,
   });
+  const scrollEnd = useScrollEnd(paging.reachedEnd);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof ProductListStateSuccess) {
@@ -104,7 +106,7 @@ export function ProductListScreen({ repository }: { repository?: ProductListRepo
   return (
     <IonPage data-testid="product-list-screen">
       {commonAppBar(t('productList'), null)}
-      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="product-list-content">
+      <IonContent ref={scrollEnd} data-testid="product-list-content">
         <PageBody
           state={{ loading: paging.loading || deleting, empty: paging.empty, answered: paging.answered }}
           emptyView={

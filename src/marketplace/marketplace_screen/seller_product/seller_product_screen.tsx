@@ -16,6 +16,7 @@ import { afterFrame, GenericMethods } from '../../../helper/generic_methods';
 import { usePrefetchRoute } from '../../../helper/lazy_screen';
 import { useOpening } from '../../../helper/opening';
 import { usePaging } from '../../../helper/paging';
+import { useScrollEnd } from '../../../helper/scroll_end';
 import { textOr, useViewContext } from '../../../helper/view_context';
 import { IonContent } from '../../../ionic/ion_content';
 import { IonIcon } from '../../../ionic/ion_icon';
@@ -73,6 +74,7 @@ export function SellerProductScreen({ args, repository }: { args: ArgumentMap; r
     request: (ticket) => bloc.add(new SellerProductDetailEvent(sellerId, ticket)),
     hasMoreData: hasMoreSellerProducts,
   });
+  const scrollEnd = useScrollEnd(paging.reachedEnd);
   usePrefetchRoute('productPage');
 
   const showFilterBottomSheet = (groups: readonly FilterCategory[], currentPath: string | null) => {
@@ -160,7 +162,7 @@ export function SellerProductScreen({ args, repository }: { args: ArgumentMap; r
           'seller-product-filter',
         )}
       </div>
-      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="seller-product-content">
+      <IonContent ref={scrollEnd} data-testid="seller-product-content">
         <PageBody
           state={{ loading: paging.loading || busy, empty: paging.empty, answered: paging.answered }}
           emptyView={

@@ -10,6 +10,7 @@ import { localized, useTranslate } from '../../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../../helper/generic_methods';
 import { type PagingView, usePaging } from '../../../helper/paging';
+import { useScrollEnd } from '../../../helper/scroll_end';
 import { IonContent } from '../../../ionic/ion_content';
 import { IonIcon } from '../../../ionic/ion_icon';
 import { IonPage } from '../../../ionic/ion_page';
@@ -80,6 +81,7 @@ export function SellerReviewScreen({ repository }: { repository?: SellerReviewRe
     },
     hasMoreData: hasMoreReviews,
   });
+  const scrollEnd = useScrollEnd(paging.reachedEnd);
 
   /** The list from page 1 with `query`; whatever was ticked is let go. */
   const restart = (query: ReviewQuery) => {
@@ -209,7 +211,7 @@ export function SellerReviewScreen({ repository }: { repository?: SellerReviewRe
     <IonPage data-testid="seller-review-screen">
       {commonAppBar(t('sellerReview'), null)}
       {topContainer()}
-      <IonContent scrollEvents onIonScroll={paging.onScroll} data-testid="seller-review-content">
+      <IonContent ref={scrollEnd} data-testid="seller-review-content">
         <PageBody
           state={{ loading: paging.loading || busy, empty: paging.empty, answered: paging.answered }}
           emptyView={emptyView}

@@ -1,0 +1,39 @@
+import { type RefCallback, useEffect, useRef, useState } from 'react';
+import { afterPaint } from './after_paint';
+import { atScrollEnd } from './paging';
+
+/**
+ * A ref for an `ion-content`: each scroll that leaves it at the end of its content calls
+ * `onEnd` (a paged list asks for its next page). It listens on the content's own scroll
+ * element, so the content needs no `scrollEvents`: those run work in every scrolling frame.
+ */
+export function useScrollEnd(onEnd: () => void): RefCallback<HTMLIonContentElement> {
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  const [content, setContent] = useState<HTMLIonContentElement | null>(null);
+  useEffect(() => {
+    if (typeof content?.getScrollElement !== 'function') return;
+    let live = true;
+    let scroller: HTMLElement | undefined;
+    let pending = false;
+    // Read once the frame is drawn: its layout is done then, so the read forces none.
+    const scrolled = () => {
+      if (pending) return;
+      pending = true;
+      void afterPaint().then(() => {
+        pending = false;
+        if (live && scroller && atScrollEnd(scroller)) latest.current();
+      });
+    };
+    void content.getScrollElement().then((element) => {
+      if (!live) return;
+      scroller = element;
+      element.addEventListener('scroll', scrolled, { passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', scrolled);
+    };
+  }, [content]);
+  return setContent;
+}
