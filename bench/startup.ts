@@ -1,6 +1,6 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { startDemoShop } from '../demo-shop/src/server';
 import { addListingOfSize } from '../demo-shop/src/state';
@@ -26,6 +26,8 @@ const LISTING_PAGE = 10;
 /** Pixels scrolled per frame through the long listing: a brisk, steady flick. */
 const SCROLL_STEP = 60;
 const PRODUCT_VISITS = 10;
+/** Visits before the heap is first measured: the first ones fill caches that stay. */
+const WARM_VISITS = 3;
 
 // Runs in every page before its own code. Element Timing gives the paint of a marked text or
 // picture (`elementtiming`); where a view has none, a figure is taken at the end of the frame
@@ -166,6 +168,29 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** The bytes a heap snapshot holds, compiled code left out. */
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (chunk: { chunk: string }) => chunks.push(chunk.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (snapshot.nodes[i + typeAt] !== code) bytes += snapshot.nodes[i + sizeAt] as number;
+  }
+  return bytes;
+}
+
 async function timeTap(page: Page, tapped: string, shown: string, route?: string): Promise<TapTimes> {
   const timing = page.evaluate(([selector, r]) => (globalThis as unknown as Hooks).__timeTap(selector as string, r), [
     shown,
@@ -250,7 +275,7 @@ async function runApp(
     await page.waitForFunction(
       async () => (await (globalThis as unknown as Hooks).__storefront.prefs.getQnToken()) !== '',
     );
-    await page.waitForSelector('[data-testid="home-modules"]');
+    await page.locator('[data-testid="home-modules"]').first().waitFor();
     await settle(page);
 
     // Warm start: a fresh page with the token and the home page stored, the shop slowed.
@@ -272,15 +297,15 @@ async function runApp(
 
     // A product visited once (its reply stored), then opened again from its tile, the shop still slowed.
     await page.locator(PRODUCT_TILE).first().tap();
-    await page.waitForSelector(PRODUCT_SHOWN);
+    await page.locator(PRODUCT_SHOWN).first().waitFor();
     await settle(page);
     await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.navigator().pop());
-    await page.waitForSelector('.nav-page[data-route="productPage"]', { state: 'detached' });
+    await page.locator('.nav-page[data-route="productPage"]').waitFor({ state: 'detached' });
     await settle(page);
     f.product.push(await timeTap(page, PRODUCT_TILE, PRODUCT_SHOWN, 'catalog/getProduct'));
     await settle(page);
     await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.navigator().pop());
-    await page.waitForSelector('.nav-page[data-route="productPage"]', { state: 'detached' });
+    await page.locator('.nav-page[data-route="productPage"]').waitFor({ state: 'detached' });
     proxy.slow(false);
     await settle(page);
 
@@ -295,25 +320,27 @@ async function runApp(
       await settle(page);
     }
 
-    // Heap growth per product visit: the same tile opened and closed, the garbage collected around.
+    // Heap growth per product visit: the same tile opened and closed, the garbage collected
+    // around. The code V8 compiles while the visits warm it up is left out: it is no growth a
+    // shopper's visits keep adding to.
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      return heapWithoutCode(cdp);
     };
     const visit = async () => {
       await page.locator(PRODUCT_TILE).first().tap();
-      await page.waitForSelector(PRODUCT_SHOWN);
+      await page.locator(PRODUCT_SHOWN).waitFor();
       await settle(page);
       await page.evaluate(() => (globalThis as unknown as Hooks).__storefront.navigator().pop());
-      await page.waitForSelector('.nav-page[data-route="productPage"]', { state: 'detached' });
+      await page.locator('.nav-page[data-route="productPage"]').waitFor({ state: 'detached' });
     };
     // The inspector that drives the page keeps every console line: the developer log's lines
     // would count as the app's own growth.
     await page.evaluate(() => {
       console.log = () => {};
     });
-    await visit();
+    for (let i = 0; i < WARM_VISITS; i++) await visit();
     const before = await heap();
     for (let i = 0; i < PRODUCT_VISITS; i++) await visit();
     f.heapPerVisit.push(((await heap()) - before) / PRODUCT_VISITS);
@@ -330,7 +357,7 @@ async function runApp(
       listingPath,
     );
     const listing = '.nav-page[data-route="catalog"] [data-testid="catalog-content"]';
-    await page.waitForSelector(`${listing} [data-testid="product-list-item"]`);
+    await page.locator(`${listing} [data-testid="product-list-item"]`).first().waitFor();
     await settle(page);
     const sent = shop.requests.length;
     const pagesSent = () =>
@@ -471,7 +498,10 @@ export async function benchStartup(referenceDist: string): Promise<void> {
     `home painted after the tab bar, warm start, shop ${SLOW_SHOP_MS} ms slow (goal <= 150 ms)`,
     `${ms(f.homeAfterTabs)} (from the store ${f.homeFromStore}/${RUNS})`,
   );
-  row(`heap growth per product visit (goal < 10 kB)`, `${(median(f.heapPerVisit) / 1000).toFixed(1)} kB`);
+  row(
+    `heap growth per product visit, compiled code left out (goal < 10 kB)`,
+    `${(median(f.heapPerVisit) / 1000).toFixed(1)} kB`,
+  );
   const s = (pick: (x: Figures['scroll'][number]) => number) => median(f.scroll.map(pick));
   row(
     `scroll through ${LONG_LISTING} products (goal: no long task over 50 ms)`,
