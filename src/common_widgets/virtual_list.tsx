@@ -274,5 +274,25 @@ function VirtualRowView<T>({ index, items, columns, renderItem, rowRef, transfor
   );
 }
 
+/** The same items in one row of both lists: a page added at the end leaves the rows before it as they were. */
+function sameRow<T>(before: VirtualRowProps<T>, after: VirtualRowProps<T>): boolean {
+  if (
+    before.index !== after.index ||
+    before.columns !== after.columns ||
+    before.renderItem !== after.renderItem ||
+    before.rowRef !== after.rowRef ||
+    before.transform !== after.transform ||
+    before.height !== after.height
+  ) {
+    return false;
+  }
+  if (before.items === after.items) return true;
+  const from = after.index * after.columns;
+  for (let at = from; at < from + after.columns; at++) {
+    if (before.items[at] !== after.items[at]) return false;
+  }
+  return true;
+}
+
 /** A row drawn again only when its items or the way they are drawn change, not when others come or go. */
-const VirtualRow = memo(VirtualRowView) as typeof VirtualRowView;
+const VirtualRow = memo(VirtualRowView, sameRow) as typeof VirtualRowView;

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ProductListItem } from '../../../common_widgets/product_list_item';
 import { VirtualList } from '../../../common_widgets/virtual_list';
 import { AppSizes } from '../../../constants/app_constants';
@@ -11,6 +12,15 @@ const GRID_ASPECT_RATIO = 0.92;
 export function CatalogGridView({ products }: { products: readonly Product[] }) {
   const cellHeight = AppSizes.deviceWidth / 2 / GRID_ASPECT_RATIO;
   const height = `${cellHeight}px`;
+  // One drawing function while the cell size stays: rows already drawn are not drawn again when a page comes.
+  const drawCell = useCallback(
+    (product: Product) => (
+      <div className="catalog-grid-cell" style={{ height }}>
+        <ProductListItem product={product} fill />
+      </div>
+    ),
+    [height],
+  );
   return (
     <VirtualList
       items={products}
@@ -19,11 +29,7 @@ export function CatalogGridView({ products }: { products: readonly Product[] }) 
       fixedRows
       className="catalog-grid"
       data-testid="catalog-grid"
-      renderItem={(product) => (
-        <div className="catalog-grid-cell" style={{ height }}>
-          <ProductListItem product={product} fill />
-        </div>
-      )}
+      renderItem={drawCell}
     />
   );
 }

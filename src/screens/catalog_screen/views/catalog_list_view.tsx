@@ -27,6 +27,8 @@ function CatalogListRow({ product }: { product: Product }) {
   );
 }
 
+const drawRow = (product: Product) => <CatalogListRow product={product} />;
+
 /** The listing as one card row per product: the picture, the price and the name in two lines. */
 export function CatalogListView({ products }: { products: readonly Product[] }) {
   return (
@@ -36,7 +38,7 @@ export function CatalogListView({ products }: { products: readonly Product[] }) 
       gap={8}
       className="catalog-list"
       data-testid="catalog-list"
-      renderItem={(product) => <CatalogListRow product={product} />}
+      renderItem={drawRow}
     />
   );
 }
