@@ -5,17 +5,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import {
-  Fragment,
-  memo,
-  type ReactNode,
-  type RefObject,
-  startTransition,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { Fragment, memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import './virtual_list.css';
 
 /** How far past each edge of the view rows are drawn, in pixels: a fling shows no blank rows. */
@@ -62,8 +52,7 @@ const SCROLL_END_MS = 150;
 /**
  * Reports the scroll offset to the virtualizer only once it moved a step or the scroll ended,
  * not at every scroll event: the rows are placed in the whole list's height, so only the range
- * drawn depends on the offset, and the overscan covers a step. What a report renders is a
- * transition, sliced between frames.
+ * drawn depends on the offset, and the overscan covers a step.
  */
 function observeOffsetInSteps(
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
@@ -76,7 +65,7 @@ function observeOffsetInSteps(
   const ended = () => {
     timer = undefined;
     reported = element.scrollTop;
-    startTransition(() => report(reported, false));
+    report(reported, false);
   };
   const scrolled = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -84,7 +73,7 @@ function observeOffsetInSteps(
     const offset = element.scrollTop;
     if (Math.abs(offset - reported) < OFFSET_STEP_PX) return;
     reported = offset;
-    startTransition(() => report(offset, true));
+    report(offset, true);
   };
   element.addEventListener('scroll', scrolled, { passive: true });
   return () => {
@@ -173,9 +162,6 @@ export function VirtualList<T>({
     // the rows drawn change, not at every scroll event.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
-    // Rows coming into the drawn range are rendered in slices between frames, well before
-    // they reach the view, so a scrolling frame does no React work.
-    useFlushSync: false,
     observeElementOffset: observeOffsetInSteps,
     // Before the view is measured the window's height stands for it.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
