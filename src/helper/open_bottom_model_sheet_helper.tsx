@@ -4,17 +4,12 @@ import type { ShippingMethod } from '../models/cart/cart_shipping_model';
 import type { CountryDataModel } from '../models/cart/country_data_model';
 import { type Closable, type SheetScreen, sheetScreenOf } from './sheet_screen';
 
-// The sheet screens' shapes, for the screens and the registry that name them here.
+// The sheet screens' shapes, for the screens that name them here.
 export {
-  type CartShippingSheetProps,
   type Closable,
-  type EstimateSheetProps,
-  type LinkSearchSheetProps,
   lazySheetScreen,
   type ReviewSheetProps,
-  registerSheetScreens,
   type SheetScreen,
-  type SheetScreens,
   type SignInSignUpSheetProps,
 } from './sheet_screen';
 
