@@ -1,6 +1,13 @@
 import { formatPrice } from './money';
 import { customerOf, type Fields, imageUrl, sessionOf } from './route_support';
-import { type CatalogProduct, type CatalogReview, type Customer, catalog, type ShopState } from './state';
+import {
+  type CatalogProduct,
+  type CatalogReview,
+  type Customer,
+  catalog,
+  LONG_LISTING_CATEGORY,
+  type ShopState,
+} from './state';
 import type { RouteContext } from './types';
 
 export {
@@ -33,9 +40,14 @@ export function wholeNumber(value: string, fallback: number, max = Number.MAX_SA
   return n >= 1 ? Math.min(n, max) : fallback;
 }
 
-/** The product's n-th picture; the first is the main image. */
+/**
+ * The product's n-th picture; the first is the main image. The long listing's products have
+ * raster main images, as a shop's image cache serves them, for the benchmarks' scroll.
+ */
 export function productImage(ctx: RouteContext, product: CatalogProduct, n = 1): string {
-  return imageUrl(ctx, n > 1 ? `product-${product.product_id}-${n}.svg` : `product-${product.product_id}.svg`);
+  if (n > 1) return imageUrl(ctx, `product-${product.product_id}-${n}.svg`);
+  const raster = product.category_ids.includes(LONG_LISTING_CATEGORY);
+  return imageUrl(ctx, `product-${product.product_id}.${raster ? 'png' : 'svg'}`);
 }
 
 export function productHref(ctx: RouteContext, id: number): string {

@@ -1,5 +1,6 @@
 import { sellerOf } from './marketplace_data';
 import { findProduct } from './products';
+import { rasterCard } from './raster';
 import { catalog } from './state';
 
 /**
@@ -39,6 +40,13 @@ function card(w: number, h: number, background: string, title: string, subtitle 
     ? `<text x="50%" y="${h - size}" font-size="${size * 0.7}" text-anchor="middle" fill="#555" font-family="sans-serif">${escapeXml(subtitle)}</text>`
     : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${background}"/><circle cx="${w * 0.82}" cy="${h * 0.2}" r="${w * 0.12}" fill="#ffffff" opacity="0.45"/>${text}${sub}</svg>`;
+}
+
+/** The raster pictures: "product-100001.png", a long listing's main image. */
+export function demoRasterImage(name: string): Buffer | null {
+  const m = /^product-(\d+)\.png$/.exec(name);
+  const product = m ? findProduct(Number(m[1])) : undefined;
+  return product ? rasterCard(300, product.color) : null;
 }
 
 export function demoImage(name: string): string | null {

@@ -6,7 +6,7 @@ import { addDemoOrders, ordersOf } from './account_orders';
 import { DEFAULT_PLACES_KEY, placesReply } from './customer_places';
 import { qrKeyStatus } from './customer_qr';
 import { HttpError, type ParsedBody, parseBody, readBody } from './http';
-import { demoImage } from './images';
+import { demoImage, demoRasterImage } from './images';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
@@ -318,10 +318,12 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     if (options.verbose) console.log(`${req.method} ${url.pathname}${url.search}`);
     if (url.pathname.startsWith('/__demo/')) return handleControl(req, res, url.pathname, url.searchParams, raw);
     if (url.pathname.startsWith('/image/catalog/') && req.method === 'GET') {
-      const svg = demoImage(url.pathname.slice('/image/catalog/'.length));
-      if (!svg) throw new HttpError(404, 'No such image');
+      const name = url.pathname.slice('/image/catalog/'.length);
+      const png = demoRasterImage(name);
+      const svg = png ? null : demoImage(name);
+      if (!png && !svg) throw new HttpError(404, 'No such image');
       res.setHeader('cache-control', 'public, max-age=3600');
-      return send(res, 200, svg, 'image/svg+xml');
+      return png ? send(res, 200, png, 'image/png') : send(res, 200, svg as string, 'image/svg+xml');
     }
     if (url.pathname === '/places/place/textsearch/json') return handlePlaces(req, res, url, raw);
     if ((url.pathname === '/index.php' || url.pathname === '/') && url.searchParams.has('route')) {

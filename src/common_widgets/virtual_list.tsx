@@ -97,11 +97,6 @@ export interface VirtualListProps<T> {
   gap?: number;
   /** The list's own class (its padding and background; the rows are laid out here). */
   className?: string;
-  /**
-   * Rows of exactly `rowHeight` whose items draw nothing outside them (no shadow past the row):
-   * a drawn row off the screen is then not laid out or painted until it nears the view.
-   */
-  fixedRows?: boolean;
   'data-testid'?: string;
 }
 
@@ -119,7 +114,6 @@ export function VirtualList<T>({
   rowHeight,
   gap = 0,
   className,
-  fixedRows = false,
   'data-testid': testId,
 }: VirtualListProps<T>) {
   const outer = useRef<HTMLDivElement>(null);
@@ -162,6 +156,9 @@ export function VirtualList<T>({
     // the rows drawn change, not at every scroll event.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    // Rows coming into range are drawn in a task of their own, not inside the scroll event: the
+    // frame that scrolled is not held back by them.
+    useFlushSync: false,
     observeElementOffset: observeOffsetInSteps,
     // Before the view is measured the window's height stands for it.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
@@ -218,7 +215,6 @@ export function VirtualList<T>({
               renderItem={renderItem}
               rowRef={virtual ? virtualizer.measureElement : undefined}
               transform={placing ? `translateY(${row.start - margin}px)` : undefined}
-              height={fixedRows ? rowHeight : undefined}
             />
           ))}
         </div>
@@ -234,11 +230,9 @@ interface VirtualRowProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   rowRef: ((node: HTMLDivElement | null) => void) | undefined;
   transform: string | undefined;
-  /** A fixed row's height: the row is skipped while off the screen. */
-  height: number | undefined;
 }
 
-function VirtualRowView<T>({ index, items, columns, renderItem, rowRef, transform, height }: VirtualRowProps<T>) {
+function VirtualRowView<T>({ index, items, columns, renderItem, rowRef, transform }: VirtualRowProps<T>) {
   return (
     <div
       data-index={index}
@@ -248,7 +242,6 @@ function VirtualRowView<T>({ index, items, columns, renderItem, rowRef, transfor
       style={{
         ...(columns > 1 ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined),
         ...(transform ? { transform } : undefined),
-        ...(height === undefined ? undefined : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }),
       }}
     >
       {items.slice(index * columns, index * columns + columns).map((item, column) => {
@@ -267,8 +260,7 @@ function sameRow<T>(before: VirtualRowProps<T>, after: VirtualRowProps<T>): bool
     before.columns !== after.columns ||
     before.renderItem !== after.renderItem ||
     before.rowRef !== after.rowRef ||
-    before.transform !== after.transform ||
-    before.height !== after.height
+    before.transform !== after.transform
   ) {
     return false;
   }

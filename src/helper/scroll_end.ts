@@ -1,5 +1,4 @@
 import { type RefCallback, useEffect, useRef, useState } from 'react';
-import { afterPaint } from './after_paint';
 import { atScrollEnd } from './paging';
 
 /**
@@ -16,14 +15,17 @@ export function useScrollEnd(onEnd: () => void): RefCallback<HTMLIonContentEleme
     let live = true;
     let scroller: HTMLElement | undefined;
     let pending = false;
-    // Read once the frame is drawn: its layout is done then, so the read forces none.
+    // Read once a frame, just before it is laid out: the layout the read needs is the one the
+    // frame does anyway. Read after the paint, it was laid out again for what came in between.
     const scrolled = () => {
       if (pending) return;
       pending = true;
-      void afterPaint().then(() => {
+      const check = () => {
         pending = false;
         if (live && scroller && atScrollEnd(scroller)) latest.current();
-      });
+      };
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(check);
+      else check();
     };
     void content.getScrollElement().then((element) => {
       if (!live) return;

@@ -26,7 +26,6 @@ export function CatalogGridView({ products }: { products: readonly Product[] }) 
       items={products}
       columns={2}
       rowHeight={cellHeight}
-      fixedRows
       className="catalog-grid"
       data-testid="catalog-grid"
       renderItem={drawCell}
