@@ -375,18 +375,10 @@ async function runApp(
     }
     await settle(page);
     const during = shop.requests.slice(sent);
-    const frame = 1000 / 60;
-    let frames = 0;
-    let dropped = 0;
-    for (const interval of run.intervals) {
-      const n = Math.max(1, Math.round(interval / frame));
-      frames += n;
-      dropped += n - 1;
-    }
     f.scroll.push({
       longTasks: run.longTasks.length,
       longest: Math.max(0, ...run.longTasks),
-      dropped: frames ? (100 * dropped) / frames : 0,
+      dropped: droppedFrames(run.intervals),
       nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
       prefetches: during.filter((r) => r.route.endsWith('catalog/getProduct')).length,
       pages: during.filter((r) => r.route.endsWith('catalog/productCategory')).length + 1,
@@ -400,11 +392,26 @@ interface Reference {
   page: number[];
   hello: number[];
   tab: number[];
+  scroll: { longTasks: number; longest: number; dropped: number }[];
+}
+
+/** Percent of the frames that the intervals between animation frames missed. */
+function droppedFrames(intervals: number[]): number {
+  const frame = 1000 / 60;
+  let frames = 0;
+  let dropped = 0;
+  for (const interval of intervals) {
+    const n = Math.max(1, Math.round(interval / frame));
+    frames += n;
+    dropped += n - 1;
+  }
+  return frames ? (100 * dropped) / frames : 0;
 }
 
 async function runReference(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   url: string,
+  shopUrl: string,
   r: Reference,
 ): Promise<void> {
   const context = await browser.newContext(PHONE);
@@ -417,6 +424,20 @@ async function runReference(
     r.page.push(await paintOf(page, 'page-one'));
     await settle(page);
     r.tab.push((await timeTap(page, '[data-testid="tab-two"]', '[data-testid="page-two"]'))[0]);
+
+    // The long listing's tiles, all drawn in one plain content, scrolled as the app's are.
+    await page.goto(`${url}?list=${LONG_LISTING}&images=${encodeURIComponent(shopUrl)}`);
+    await page.locator('[data-testid="tile"]').first().waitFor();
+    await settle(page);
+    const run = await page.evaluate(
+      ([selector, step]) => (globalThis as unknown as Hooks).__scrollThrough(selector, step, 3000, 120000),
+      ['[data-testid="long-list"]', SCROLL_STEP] as const,
+    );
+    r.scroll.push({
+      longTasks: run.longTasks.length,
+      longest: Math.max(0, ...run.longTasks),
+      dropped: droppedFrames(run.intervals.slice(1)),
+    });
   } finally {
     await context.close();
   }
@@ -460,10 +481,10 @@ export async function benchStartup(referenceDist: string): Promise<void> {
     heapPerVisit: [],
     scroll: [],
   };
-  const r: Reference = { page: [], hello: [], tab: [] };
+  const r: Reference = { page: [], hello: [], tab: [], scroll: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
-      await runReference(browser, referenceUrl, r);
+      await runReference(browser, referenceUrl, shop.url, r);
       await runApp(browser, url, shop, proxy, listingPath, f);
     }
   } finally {
@@ -508,6 +529,11 @@ export async function benchStartup(referenceDist: string): Promise<void> {
     `${s((x) => x.longTasks)} long tasks, longest ${s((x) => x.longest).toFixed(0)} ms`,
   );
   row('  frames dropped (goal < 5 %)', `${s((x) => x.dropped).toFixed(1)} %`);
+  const rs = (pick: (x: Reference['scroll'][number]) => number) => median(r.scroll.map(pick));
+  row(
+    '  reference: minimal Ionic app, the same tiles all drawn',
+    `${rs((x) => x.longTasks)} long tasks, longest ${rs((x) => x.longest).toFixed(0)} ms, ${rs((x) => x.dropped).toFixed(1)} % of frames dropped`,
+  );
   row(
     '  at the end: DOM nodes, product prefetches, listing pages read',
     `${s((x) => x.nodes)}, ${s((x) => x.prefetches)}, ${s((x) => x.pages)}`,

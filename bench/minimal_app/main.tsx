@@ -47,4 +47,37 @@ function MinimalApp() {
   );
 }
 
-createRoot(document.getElementById('root') as HTMLElement).render(<MinimalApp />);
+// "?list=500&images=<shop>": the same number of catalogue tiles, all drawn at once in one content,
+// with the shop's pictures of the long listing: what a plain Ionic page costs to scroll.
+const query = new URLSearchParams(location.search);
+const LIST = Number(query.get('list') ?? 0);
+const IMAGES = query.get('images') ?? '';
+
+function LongList() {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>Long list</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent data-testid="long-list">
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}>
+            {Array.from({ length: LIST }, (_, i) => 100000 + i).map((id) => (
+              <div key={id} data-testid="tile" style={{ border: '1px solid #e0e0e0', padding: 8, height: 196 }}>
+                <img src={`${IMAGES}/image/catalog/product-${id}.png`} alt="" width={130} height={130} />
+                <div style={{ fontWeight: 700 }}>$12.00</div>
+                <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  Product {id - 99999}
+                </div>
+              </div>
+            ))}
+          </div>
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
+
+createRoot(document.getElementById('root') as HTMLElement).render(LIST > 0 ? <LongList /> : <MinimalApp />);
