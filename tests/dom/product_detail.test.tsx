@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ToastHost, ToastUtils } from '../../src/common_widgets/alert_message';
 import { TabbarController } from '../../src/common_widgets/Tabbar/tabbar_controller';
 import { AppRoute } from '../../src/constants/app_routes';
@@ -66,6 +66,12 @@ beforeEach(async () => {
   initRecordStore('/docs', { indexedDB: new IDBFactory() });
   AppSharedPref.configure({ preferences: new MemoryKeyValueStore(), secure: new MemoryKeyValueStore() });
   repository = new FakeRepository();
+});
+
+// A toast a test raised, or still had coming a frame later, would hold the one slot in the next.
+afterEach(async () => {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  ToastUtils.reset();
 });
 
 async function open(args: Record<string, unknown>) {
@@ -285,7 +291,9 @@ describe('product page', () => {
       '',
       'Hi there',
     ]);
-    // Nothing chosen for the required colour again: refused before anything is sent.
+    // Nothing chosen for the required colour again: refused before anything is sent. The cart's
+    // toast comes a frame after its reply; cleared before it came, it would hold the slot.
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Added'));
     act(() => ToastUtils.reset());
     await act(async () => fireEvent.click(screen.getByTestId('product-detail-add-to-cart')));
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Please fill in all required fields'));
