@@ -376,9 +376,7 @@ async function runApp(
     await settle(page);
     const during = shop.requests.slice(sent);
     f.scroll.push({
-      longTasks: run.longTasks.length,
-      longest: Math.max(0, ...run.longTasks),
-      dropped: droppedFrames(run.intervals),
+      ...scrollFigures(run.intervals, run.longTasks),
       nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
       prefetches: during.filter((r) => r.route.endsWith('catalog/getProduct')).length,
       pages: during.filter((r) => r.route.endsWith('catalog/productCategory')).length + 1,
@@ -395,8 +393,11 @@ interface Reference {
   scroll: { longTasks: number; longest: number; dropped: number }[];
 }
 
-/** Percent of the frames that the intervals between animation frames missed. */
-function droppedFrames(intervals: number[]): number {
+/**
+ * A scroll's long tasks, the longest, and the percent of frames that the intervals between
+ * animation frames missed.
+ */
+function scrollFigures(intervals: number[], longTasks: number[]): Reference['scroll'][number] {
   const frame = 1000 / 60;
   let frames = 0;
   let dropped = 0;
@@ -405,7 +406,11 @@ function droppedFrames(intervals: number[]): number {
     frames += n;
     dropped += n - 1;
   }
-  return frames ? (100 * dropped) / frames : 0;
+  return {
+    longTasks: longTasks.length,
+    longest: Math.max(0, ...longTasks),
+    dropped: frames ? (100 * dropped) / frames : 0,
+  };
 }
 
 async function runReference(
@@ -433,11 +438,7 @@ async function runReference(
       ([selector, step]) => (globalThis as unknown as Hooks).__scrollThrough(selector, step, 3000, 120000),
       ['[data-testid="long-list"]', SCROLL_STEP] as const,
     );
-    r.scroll.push({
-      longTasks: run.longTasks.length,
-      longest: Math.max(0, ...run.longTasks),
-      dropped: droppedFrames(run.intervals.slice(1)),
-    });
+    r.scroll.push(scrollFigures(run.intervals.slice(1), run.longTasks));
   } finally {
     await context.close();
   }

@@ -319,11 +319,10 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     if (url.pathname.startsWith('/__demo/')) return handleControl(req, res, url.pathname, url.searchParams, raw);
     if (url.pathname.startsWith('/image/catalog/') && req.method === 'GET') {
       const name = url.pathname.slice('/image/catalog/'.length);
-      const png = demoRasterImage(name);
-      const svg = png ? null : demoImage(name);
-      if (!png && !svg) throw new HttpError(404, 'No such image');
+      const image = demoRasterImage(name) ?? demoImage(name);
+      if (!image) throw new HttpError(404, 'No such image');
       res.setHeader('cache-control', 'public, max-age=3600');
-      return png ? send(res, 200, png, 'image/png') : send(res, 200, svg as string, 'image/svg+xml');
+      return send(res, 200, image, typeof image === 'string' ? 'image/svg+xml' : 'image/png');
     }
     if (url.pathname === '/places/place/textsearch/json') return handlePlaces(req, res, url, raw);
     if ((url.pathname === '/index.php' || url.pathname === '/') && url.searchParams.has('route')) {
