@@ -6,6 +6,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { Fragment, memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { AppSizes } from '../constants/app_constants';
 import './virtual_list.css';
 
 /** How far past each edge of the view rows are drawn, in pixels: a fling shows no blank rows. */
@@ -81,6 +82,12 @@ function observeOffsetInSteps(
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * The window's size, read once: on a phone, reading it from the window lays the page out
+ * first, and the list is drawn again at each step of a scroll.
+ */
+const windowRect = (): Rect => ({ width: AppSizes.deviceWidth, height: AppSizes.deviceHeight });
 
 /** Drawn with no height (a covered page, or not laid out yet). */
 const unsized = (element: Element | null): boolean => element === null || element.clientHeight === 0;
@@ -161,12 +168,12 @@ export function VirtualList<T>({
     useFlushSync: false,
     observeElementOffset: observeOffsetInSteps,
     // Before the view is measured the window's height stands for it.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowRect(),
     // A covered page's view measures nothing: the rows stay as they were until it shows again.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) lastRect.current = rect;
-        report(lastRect.current ?? { width: window.innerWidth, height: window.innerHeight });
+        report(lastRect.current ?? windowRect());
       }),
     measureElement: (element, entry, instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
       const size = measuredSize(element, entry, instance);

@@ -46,6 +46,8 @@ let sink: (line: string) => void = (line) => console.log(line);
 export type LogLine = string | (() => string);
 /** Lines waiting for an idle moment to be printed; past this the oldest are dropped. */
 const MAX_PENDING = 500;
+/** How long a flush on a busy page prints for. */
+const BUSY_PRINT_MS = 4;
 const pending: LogLine[] = [];
 let dropped = 0;
 let flushPending = false;
@@ -88,9 +90,13 @@ export function devLog(line: LogLine): void {
   flushPending = true;
   const flush = (deadline: IdleDeadline) => {
     flushPending = false;
+    // Printing a long line takes a few milliseconds. On a page too busy to be idle within the
+    // timeout, a few milliseconds of lines go each time, not a batch that holds a frame back.
+    const until = performance.now() + BUSY_PRINT_MS;
     let printed = 0;
-    // Printing a long line takes a few milliseconds; a busy page still gets a few lines a second.
-    printPending(() => (deadline.didTimeout ? printed++ < 20 : deadline.timeRemaining() > 4));
+    printPending(() =>
+      deadline.didTimeout ? printed++ === 0 || performance.now() < until : deadline.timeRemaining() > 4,
+    );
     if (pending.length > 0 && !flushPending) {
       flushPending = true;
       requestIdleCallback(flush, { timeout: 1000 });

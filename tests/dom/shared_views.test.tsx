@@ -154,6 +154,30 @@ describe('ImageView', () => {
     expect(image?.getAttribute('src')).toBe('/other.png');
   });
 
+  test('a picture that loaded shows at once when its address is drawn again; one that failed is tried afresh', () => {
+    const first = render(<ImageView url="/kept.png" width={40} height={40} data-testid="img" />);
+    const picture = parts('img').image as Element;
+    fireEvent.load(picture);
+    first.unmount();
+    // Drawn again (a list row scrolled back): the same loaded picture, no placeholder, no new load.
+    const again = render(<ImageView url="/kept.png" width={40} height={40} alt="Kept" data-testid="img" />);
+    const { view, placeholder, image } = parts('img');
+    expect(view.dataset.state).toBe('loaded');
+    expect(placeholder).toBeNull();
+    expect(image).toBe(picture);
+    expect(image?.getAttribute('alt')).toBe('Kept');
+    again.unmount();
+
+    const broken = render(<ImageView url="/gone.png" width={40} height={40} data-testid="img" />);
+    const failed = parts('img').image as Element;
+    fireEvent.error(failed);
+    broken.unmount();
+    render(<ImageView url="/gone.png" width={40} height={40} data-testid="img" />);
+    expect(parts('img').view.dataset.state).toBe('loading');
+    expect(parts('img').image).not.toBe(failed);
+    expect(parts('img').image?.getAttribute('src')).toBe('/gone.png');
+  });
+
   test.each([[null], [undefined], ['']])('the address %j shows the placeholder without a request', (url) => {
     render(<ImageView url={url} data-testid="img" />);
     const { view, placeholder, image } = parts('img');

@@ -315,6 +315,30 @@ describe('the developer log', () => {
     expect(lines.at(-1)).toBe('line 599');
   });
 
+  test('an idle wait that timed out on a busy page prints for a few milliseconds, then leaves the rest', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const lines: string[] = [];
+    // Each line takes 3 ms to print.
+    const previous = setDevLogSink((line) => {
+      lines.push(line);
+      now += 3;
+    });
+    try {
+      for (let i = 0; i < 10; i++) devLog(`busy ${i}`);
+      (idle.shift() as IdleRequestCallback)({ didTimeout: true, timeRemaining: () => 0 });
+      expect(lines).toEqual(['busy 0', 'busy 1']);
+      expect(idle).toHaveLength(1);
+    } finally {
+      setDevLogSink(previous);
+      clock.mockRestore();
+      vi.unstubAllGlobals();
+    }
+    expect(lines.at(-1)).toBe('busy 9');
+  });
+
   test('a production build logs nothing', async () => {
     vi.stubEnv('MODE', 'production');
     vi.resetModules();
