@@ -5,7 +5,18 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { Fragment, memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { AppSizes } from '../constants/app_constants';
 import './virtual_list.css';
 
@@ -81,6 +92,44 @@ function observeOffsetInSteps(
     element.removeEventListener('scroll', scrolled);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/** Rows coming into range off the view that are built in one frame; the rest follow a frame later each. */
+const ROWS_BUILT_AHEAD_A_FRAME = 1;
+
+export interface RowInRange {
+  index: number;
+  key: Key;
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows of the range to draw now: those drawn already, those on the view (or within a step
+ * of it, the offset being told only in steps), and of the others coming in the nearest few.
+ * A page of a listing that comes in while the shopper scrolls is then built over a few frames,
+ * not in one task that holds a frame back; the overscan is several frames of scrolling ahead.
+ */
+export function rowsToDraw(
+  range: readonly RowInRange[],
+  drawnBefore: ReadonlySet<Key>,
+  offset: number,
+  viewHeight: number,
+): { rows: RowInRange[]; held: boolean } {
+  const top = offset - OFFSET_STEP_PX;
+  const bottom = offset + viewHeight + OFFSET_STEP_PX;
+  // How far a row lies off the view; 0 or more is off it.
+  const distance = (row: RowInRange) => Math.max(top - row.end, row.start - bottom);
+  const waiting = range.filter((row) => !drawnBefore.has(row.key) && distance(row) >= 0);
+  if (waiting.length <= ROWS_BUILT_AHEAD_A_FRAME) return { rows: [...range], held: false };
+  const next = new Set(
+    [...waiting]
+      .sort((a, b) => distance(a) - distance(b))
+      .slice(0, ROWS_BUILT_AHEAD_A_FRAME)
+      .map((row) => row.key),
+  );
+  const later = new Set(waiting.filter((row) => !next.has(row.key)).map((row) => row.key));
+  return { rows: range.filter((row) => !later.has(row.key)), held: true };
 }
 
 /**
@@ -185,11 +234,25 @@ export function VirtualList<T>({
   });
 
   // Without a content around it, or sizes to observe, the list draws every row.
-  const drawn =
-    scroller === null
-      ? Array.from({ length: rows }, (_, index) => ({ index, key: index, start: 0 }))
-      : virtualizer.getVirtualItems();
   const virtual = scroller !== null;
+  const drawnBefore = useRef<ReadonlySet<Key>>(new Set());
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const staged = virtual
+    ? rowsToDraw(
+        virtualizer.getVirtualItems(),
+        drawnBefore.current,
+        virtualizer.scrollOffset ?? 0,
+        virtualizer.scrollRect?.height ?? AppSizes.deviceHeight,
+      )
+    : { rows: Array.from({ length: rows }, (_, index) => ({ index, key: index, start: 0, end: 0 })), held: false };
+  const drawn = staged.rows;
+  useLayoutEffect(() => {
+    drawnBefore.current = new Set(drawn.map((row) => row.key));
+    if (!staged.held || typeof requestAnimationFrame !== 'function') return;
+    // The next rows are built after this frame is shown.
+    const frame = requestAnimationFrame(() => drawMore());
+    return () => cancelAnimationFrame(frame);
+  });
   // Until the scroll element is known the rows are placed here; from then on the virtualizer
   // writes their places and the height itself.
   const placing = scroller === undefined;

@@ -35,6 +35,21 @@ function namesInView(page: Page, tile: string): Promise<string[]> {
   }, tile);
 }
 
+/** How many `selector` the page holds once that stays the same for a few frames: rows past the view come a frame apart. */
+async function settledCount(page: Page, selector: string): Promise<number> {
+  return page.evaluate(async (sel) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let count = -1;
+    for (let still = 0; still < 5; ) {
+      await frame();
+      const now = document.querySelectorAll(sel).length;
+      still = now === count ? still + 1 : 0;
+      count = now;
+    }
+    return count;
+  }, selector);
+}
+
 for (const lang of ['en', 'ar'] as const) {
   test(`${lang}: a long listing keeps only the tiles near the view, pages on at its end and comes back from a product where it was`, async ({
     page,
@@ -58,7 +73,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(scrollHeight).toBeGreaterThan(clientHeight * 4);
     const middle = Math.round((scrollHeight - clientHeight) / 2);
     await scrollTo(page, middle);
-    const drawn = await tiles.count();
+    const drawn = await settledCount(page, '[data-testid="catalog-grid"] [data-testid="product-list-item"]');
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(30);
     const seen = await namesInView(page, '[data-testid="product-list-item"]');

@@ -4,6 +4,7 @@ import { CommonTable } from '../../src/common_widgets/common_table';
 import { HtmlView } from '../../src/common_widgets/html_view';
 import { ImageView, PLACEHOLDER_IMAGE } from '../../src/common_widgets/image_view';
 import { LottieAnimation } from '../../src/common_widgets/lottie_animation';
+import { type RowInRange, rowsToDraw } from '../../src/common_widgets/virtual_list';
 import { openExternalLink, safeLinkTarget, sanitizeHtml } from '../../src/utils/safe_html';
 
 afterEach(() => vi.restoreAllMocks());
@@ -192,6 +193,25 @@ describe('ImageView', () => {
     expect(view.style.width).toBe('');
     expect(view.style.height).toBe('');
     expect(view.className).toBe('image-view');
+  });
+});
+
+describe('VirtualList rows coming into range', () => {
+  // Rows of 100 px; the view shows 300 px from the offset, and a step of 200 px either side counts as on it.
+  const row = (index: number): RowInRange => ({ index, key: index, start: index * 100, end: index * 100 + 100 });
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => row(from + i));
+  const keys = (rows: RowInRange[]) => rows.map((r) => r.index);
+
+  test.each([
+    ['a first draw builds what is on the view and the nearest row past it', [], 0, 0, 9, [0, 1, 2, 3, 4, 5], true],
+    ['a page coming in at the end adds one row past the view a frame', [0, 1, 2, 3, 4, 5], 0, 0, 9, [0, 1, 2, 3, 4, 5, 6], true],
+    ['scrolled back up, the nearest row above comes first', [10, 11, 12, 13, 14], 1000, 4, 14, [7, 8, 9, 10, 11, 12, 13, 14], true],
+    ['a single row coming in is built at once', [0, 1, 2, 3, 4, 5], 0, 0, 6, [0, 1, 2, 3, 4, 5, 6], false],
+    ['a jump far away builds the whole view at once', [0, 1, 2], 5000, 48, 55, [48, 49, 50, 51, 52, 53, 54, 55], false],
+  ] as const)('%s', (_, before, offset, from, to, drawn, held) => {
+    const staged = rowsToDraw(range(from, to), new Set(before), offset, 300);
+    expect(keys(staged.rows)).toEqual(drawn);
+    expect(staged.held).toBe(held);
   });
 });
 
