@@ -122,13 +122,8 @@ export function rowsToDraw(
   const distance = (row: RowInRange) => Math.max(top - row.end, row.start - bottom);
   const waiting = range.filter((row) => !drawnBefore.has(row.key) && distance(row) >= 0);
   if (waiting.length <= ROWS_BUILT_AHEAD_A_FRAME) return { rows: [...range], held: false };
-  const next = new Set(
-    [...waiting]
-      .sort((a, b) => distance(a) - distance(b))
-      .slice(0, ROWS_BUILT_AHEAD_A_FRAME)
-      .map((row) => row.key),
-  );
-  const later = new Set(waiting.filter((row) => !next.has(row.key)).map((row) => row.key));
+  waiting.sort((a, b) => distance(a) - distance(b));
+  const later = new Set(waiting.slice(ROWS_BUILT_AHEAD_A_FRAME).map((row) => row.key));
   return { rows: range.filter((row) => !later.has(row.key)), held: true };
 }
 
