@@ -204,8 +204,8 @@ describe('VirtualList rows coming into range', () => {
 
   test.each([
     ['a first draw builds what is on the view and the nearest row past it', [], 0, 0, 9, [0, 1, 2, 3, 4, 5], true],
-    ['a page coming in at the end adds one row past the view a frame', [0, 1, 2, 3, 4, 5], 0, 0, 9, [0, 1, 2, 3, 4, 5, 6], true],
-    ['scrolled back up, the nearest row above comes first', [10, 11, 12, 13, 14], 1000, 4, 14, [7, 8, 9, 10, 11, 12, 13, 14], true],
+    ['a page at the end adds a row past the view a frame', [0, 1, 2, 3, 4, 5], 0, 0, 9, [0, 1, 2, 3, 4, 5, 6], true],
+    ['scrolled up, nearest above first', [10, 11, 12, 13, 14], 1000, 4, 14, [7, 8, 9, 10, 11, 12, 13, 14], true],
     ['a single row coming in is built at once', [0, 1, 2, 3, 4, 5], 0, 0, 6, [0, 1, 2, 3, 4, 5, 6], false],
     ['a jump far away builds the whole view at once', [0, 1, 2], 5000, 48, 55, [48, 49, 50, 51, 52, 53, 54, 55], false],
   ] as const)('%s', (_, before, offset, from, to, drawn, held) => {
