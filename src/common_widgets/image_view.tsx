@@ -78,7 +78,6 @@ export function ImageView({
   const state = address === '' ? 'failed' : status.address === address ? status.state : 'loading';
   if (status.address !== address) setStatus({ address, state: keptLoaded(address) ? 'loaded' : 'loading' });
   const box = useRef<HTMLSpanElement>(null);
-  const shown = useRef<HTMLImageElement | null>(null);
   const failed = state === 'failed';
 
   // The picture itself is put in by hand, so that it can outlive the view.
@@ -87,8 +86,9 @@ export function ImageView({
     if (address === '' || failed || !holder) return;
     const picture = takePicture(address);
     picture.className = 'image-view-image';
+    picture.alt = alt;
+    picture.style.objectFit = fit;
     holder.appendChild(picture);
-    shown.current = picture;
     const loaded = () =>
       setStatus((s) => (s.address === address && s.state !== 'loaded' ? { address, state: 'loaded' } : s));
     const broken = () => {
@@ -99,18 +99,11 @@ export function ImageView({
     picture.addEventListener('load', loaded);
     picture.addEventListener('error', broken);
     return () => {
-      shown.current = null;
       picture.removeEventListener('load', loaded);
       picture.removeEventListener('error', broken);
       keepPicture(address, picture);
     };
-  }, [address, failed]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new picture takes them too
-  useLayoutEffect(() => {
-    if (!shown.current) return;
-    shown.current.alt = alt;
-    shown.current.style.objectFit = fit;
-  }, [alt, fit, address, failed]);
+  }, [address, failed, alt, fit]);
 
   const style: CSSProperties = {};
   if (width > 0) style.width = `${width}px`;

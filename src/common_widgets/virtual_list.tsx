@@ -115,13 +115,13 @@ export function rowsToDraw(
   drawnBefore: ReadonlySet<Key>,
   offset: number,
   viewHeight: number,
-): { rows: RowInRange[]; held: boolean } {
+): { rows: readonly RowInRange[]; held: boolean } {
   const top = offset - OFFSET_STEP_PX;
   const bottom = offset + viewHeight + OFFSET_STEP_PX;
   // How far a row lies off the view; 0 or more is off it.
   const distance = (row: RowInRange) => Math.max(top - row.end, row.start - bottom);
   const waiting = range.filter((row) => !drawnBefore.has(row.key) && distance(row) >= 0);
-  if (waiting.length <= ROWS_BUILT_AHEAD_A_FRAME) return { rows: [...range], held: false };
+  if (waiting.length <= ROWS_BUILT_AHEAD_A_FRAME) return { rows: range, held: false };
   waiting.sort((a, b) => distance(a) - distance(b));
   const later = new Set(waiting.slice(ROWS_BUILT_AHEAD_A_FRAME).map((row) => row.key));
   return { rows: range.filter((row) => !later.has(row.key)), held: true };

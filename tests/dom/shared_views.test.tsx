@@ -200,7 +200,7 @@ describe('VirtualList rows coming into range', () => {
   // Rows of 100 px; the view shows 300 px from the offset, and a step of 200 px either side counts as on it.
   const row = (index: number): RowInRange => ({ index, key: index, start: index * 100, end: index * 100 + 100 });
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => row(from + i));
-  const keys = (rows: RowInRange[]) => rows.map((r) => r.index);
+  const keys = (rows: readonly RowInRange[]) => rows.map((r) => r.index);
 
   test.each([
     ['a first draw builds what is on the view and the nearest row past it', [], 0, 0, 9, [0, 1, 2, 3, 4, 5], true],
