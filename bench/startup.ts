@@ -99,12 +99,15 @@ const MARKER = `
   watch.observe(document, { childList: true, subtree: true });
 
   // Scrolls the view's scroller to its end, a step a frame, waiting at the end while more
-  // arrives; the frame intervals and long tasks on the way.
+  // arrives; the frame intervals and long tasks on the way, and for each interval how many
+  // frames before it the content last grew (a page came in).
   globalThis.__scrollThrough = async (selector, step, quietMs, capMs) => {
     const content = document.querySelector(selector);
     const scroller = content.getScrollElement ? await content.getScrollElement() : content;
     globalThis.__longTasks.length = 0;
     const intervals = [];
+    const sinceGrowth = [];
+    let framesSinceGrowth = Number.MAX_SAFE_INTEGER;
     const began = performance.now();
     let last = began;
     let grewAt = began;
@@ -112,11 +115,15 @@ const MARKER = `
     await new Promise((resolve) => {
       const frame = (now) => {
         intervals.push(now - last);
+        sinceGrowth.push(framesSinceGrowth);
         last = now;
         scroller.scrollTop += step;
         if (scroller.scrollHeight !== height) {
           height = scroller.scrollHeight;
           grewAt = now;
+          framesSinceGrowth = 0;
+        } else if (framesSinceGrowth < Number.MAX_SAFE_INTEGER) {
+          framesSinceGrowth++;
         }
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
         if ((atEnd && now - grewAt > quietMs) || now - began > capMs) resolve(null);
@@ -124,7 +131,7 @@ const MARKER = `
       };
       requestAnimationFrame(frame);
     });
-    return { intervals, longTasks: [...globalThis.__longTasks], ms: performance.now() - began };
+    return { intervals, sinceGrowth, longTasks: [...globalThis.__longTasks], ms: performance.now() - began };
   };
 `;
 
@@ -137,7 +144,7 @@ interface Hooks {
     step: number,
     quietMs: number,
     capMs: number,
-  ): Promise<{ intervals: number[]; longTasks: number[]; ms: number }>;
+  ): Promise<{ intervals: number[]; sinceGrowth: number[]; longTasks: number[]; ms: number }>;
   __storefront: {
     prefs: { getQnToken(): Promise<string> };
     navigator(): { pop(): boolean; pushNamed(name: string, argument: unknown): Promise<unknown>; names: string[] };
@@ -246,7 +253,7 @@ interface Figures {
   tabs: Record<string, TapTimes[]>;
   product: TapTimes[];
   heapPerVisit: number[];
-  scroll: { longTasks: number; longest: number; dropped: number; nodes: number; prefetches: number; pages: number }[];
+  scroll: (ScrollFigures & { nodes: number; prefetches: number; pages: number })[];
 }
 
 const PRODUCT_TILE = '.nav-page[data-route="bottomTabBar"] [data-testid="home-open-product"]';
@@ -363,7 +370,7 @@ async function runApp(
     const pagesSent = () =>
       shop.requests.slice(sent).filter((r) => r.route.endsWith('catalog/productCategory')).length + 1;
     // On to the end: a slow page may leave the scroller at the bottom for a while before the next arrives.
-    const run = { intervals: [] as number[], longTasks: [] as number[] };
+    const run = { intervals: [] as number[], sinceGrowth: [] as number[], longTasks: [] as number[] };
     const began = Date.now();
     while (pagesSent() * LISTING_PAGE < LONG_LISTING && Date.now() - began < 240_000) {
       const part = await page.evaluate(
@@ -371,12 +378,13 @@ async function runApp(
         [listing, SCROLL_STEP] as const,
       );
       run.intervals.push(...part.intervals.slice(1));
+      run.sinceGrowth.push(...part.sinceGrowth.slice(1));
       run.longTasks.push(...part.longTasks);
     }
     await settle(page);
     const during = shop.requests.slice(sent);
     f.scroll.push({
-      ...scrollFigures(run.intervals, run.longTasks),
+      ...scrollFigures(run.intervals, run.longTasks, run.sinceGrowth),
       nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
       prefetches: during.filter((r) => r.route.endsWith('catalog/getProduct')).length,
       pages: during.filter((r) => r.route.endsWith('catalog/productCategory')).length + 1,
@@ -393,23 +401,47 @@ interface Reference {
   scroll: { longTasks: number; longest: number; dropped: number }[];
 }
 
+/** Frames from the content's growth (a page of the listing came in) that count as "after a page". */
+const AFTER_PAGE_FRAMES = 20;
+
+interface ScrollFigures {
+  longTasks: number;
+  longest: number;
+  /** Percent of the frames that the intervals between animation frames missed. */
+  dropped: number;
+  /** The same within the frames after a page came in, and outside them. */
+  droppedAfterPage: number;
+  droppedElsewhere: number;
+  /** Percent of the frames missed that fall after a page came in. */
+  shareAfterPage: number;
+}
+
 /**
- * A scroll's long tasks, the longest, and the percent of frames that the intervals between
- * animation frames missed.
+ * A scroll's long tasks, the longest, and the frames that the intervals between animation
+ * frames missed: over the whole scroll, and split by whether a page had just come in
+ * (`sinceGrowth`: frames since the content last grew, for each interval).
  */
-function scrollFigures(intervals: number[], longTasks: number[]): Reference['scroll'][number] {
+function scrollFigures(intervals: number[], longTasks: number[], sinceGrowth: number[] = []): ScrollFigures {
   const frame = 1000 / 60;
-  let frames = 0;
-  let dropped = 0;
-  for (const interval of intervals) {
+  const all = { frames: 0, dropped: 0 };
+  const after = { frames: 0, dropped: 0 };
+  const elsewhere = { frames: 0, dropped: 0 };
+  intervals.forEach((interval, i) => {
     const n = Math.max(1, Math.round(interval / frame));
-    frames += n;
-    dropped += n - 1;
-  }
+    const group = (sinceGrowth[i] ?? Number.MAX_SAFE_INTEGER) < AFTER_PAGE_FRAMES ? after : elsewhere;
+    for (const c of [all, group]) {
+      c.frames += n;
+      c.dropped += n - 1;
+    }
+  });
+  const percent = (c: typeof all) => (c.frames ? (100 * c.dropped) / c.frames : 0);
   return {
     longTasks: longTasks.length,
     longest: Math.max(0, ...longTasks),
-    dropped: frames ? (100 * dropped) / frames : 0,
+    dropped: percent(all),
+    droppedAfterPage: percent(after),
+    droppedElsewhere: percent(elsewhere),
+    shareAfterPage: all.dropped ? (100 * after.dropped) / all.dropped : 0,
   };
 }
 
@@ -530,6 +562,10 @@ export async function benchStartup(referenceDist: string): Promise<void> {
     `${s((x) => x.longTasks)} long tasks, longest ${s((x) => x.longest).toFixed(0)} ms`,
   );
   row('  frames dropped (goal < 5 %)', `${s((x) => x.dropped).toFixed(1)} %`);
+  row(
+    `  in the ${AFTER_PAGE_FRAMES} frames after a page came in / elsewhere`,
+    `${s((x) => x.droppedAfterPage).toFixed(1)} % / ${s((x) => x.droppedElsewhere).toFixed(1)} % (${s((x) => x.shareAfterPage).toFixed(0)} % of the frames dropped fall after a page)`,
+  );
   const rs = (pick: (x: Reference['scroll'][number]) => number) => median(r.scroll.map(pick));
   row(
     '  reference: minimal Ionic app, the same tiles all drawn',
