@@ -401,8 +401,11 @@ interface Reference {
   scroll: { longTasks: number; longest: number; dropped: number }[];
 }
 
-/** Frames from the content's growth (a page of the listing came in) that count as "after a page". */
-const AFTER_PAGE_FRAMES = 20;
+/**
+ * Frames from the content's growth (a page of the listing came in) that count as "after a
+ * page": the page's rows are built in these; after them the list scrolls over rows built.
+ */
+const AFTER_PAGE_FRAMES = 6;
 
 interface ScrollFigures {
   longTasks: number;
