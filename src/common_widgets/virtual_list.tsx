@@ -199,7 +199,9 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows,
     getScrollElement: () => scroller ?? null,
-    estimateSize: () => rowHeight,
+    // Measured heights are whole pixels (the virtualizer rounds them), so the estimate is too:
+    // a row that measures as estimated then moves no other row and leaves the height as it was.
+    estimateSize: () => Math.round(rowHeight),
     overscan: Math.max(1, Math.ceil(VIRTUAL_LIST_OVERSCAN_PX / (rowHeight + gap))),
     gap,
     scrollMargin: margin,
