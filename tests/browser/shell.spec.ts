@@ -32,6 +32,14 @@ test.describe('start-up', () => {
   test('with a stored token the tab bar opens after a second, without a login', async ({ page, shop }) => {
     await page.goto('/');
     await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    // The token from the first start's login is written while the tab bar opens: reloading
+    // before it is stored would start without one.
+    await page.waitForFunction(
+      async () =>
+        (await (
+          globalThis as unknown as { __storefront: { prefs: { getQnToken(): Promise<string> } } }
+        ).__storefront.prefs.getQnToken()) !== '',
+    );
     const earlier = (await shop.requests()).length;
     const started = Date.now();
     await page.reload();
