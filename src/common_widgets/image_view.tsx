@@ -95,7 +95,10 @@ export function ImageView({
       picture.remove();
       setStatus((s) => (s.address === address ? { address, state: 'failed' } : s));
     };
+    // The draw guessed from the kept pictures; another view of the same address may have taken
+    // the kept one first, and this one then loads anew with the placeholder.
     if (loadedPictures.has(picture)) loaded();
+    else setStatus((s) => (s.address === address && s.state === 'loaded' ? { address, state: 'loading' } : s));
     picture.addEventListener('load', loaded);
     picture.addEventListener('error', broken);
     return () => {

@@ -169,6 +169,19 @@ describe('ImageView', () => {
     expect(image?.getAttribute('alt')).toBe('Kept');
     again.unmount();
 
+    // Two views of one kept address: the second gets a picture of its own, loading behind the placeholder.
+    const twice = render(
+      <>
+        <ImageView url="/kept.png" width={40} height={40} data-testid="one" />
+        <ImageView url="/kept.png" width={40} height={40} data-testid="two" />
+      </>,
+    );
+    expect(parts('one').image).toBe(picture);
+    expect(parts('two').image).not.toBe(picture);
+    expect(parts('two').view.dataset.state).toBe('loading');
+    expect(parts('two').placeholder).not.toBeNull();
+    twice.unmount();
+
     const broken = render(<ImageView url="/gone.png" width={40} height={40} data-testid="img" />);
     const failed = parts('img').image as Element;
     fireEvent.error(failed);
