@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import './image_view.css';
 
 /** The picture shown while a network image loads, and in its place when it cannot be loaded. */
@@ -11,7 +11,7 @@ export interface ImageViewProps {
   height?: number;
   width?: number;
   /** How the loaded image fills a box of fixed size (by default it only shrinks to fit). */
-  fit?: 'contain' | 'cover' | 'fill' | 'scale-down';
+  fit?: PictureFit;
   alt?: string;
   className?: string;
   'data-testid'?: string;
@@ -24,11 +24,6 @@ const kept = new Map<string, HTMLImageElement>();
 /** How each picture made here ended, whether it was on the page then or not. */
 const loadedPictures = new WeakSet<HTMLImageElement>();
 const failedPictures = new WeakSet<HTMLImageElement>();
-
-function keptLoaded(address: string): boolean {
-  const picture = kept.get(address);
-  return picture !== undefined && loadedPictures.has(picture);
-}
 
 /** The kept picture of an address, or a new one that starts loading. */
 function takePicture(address: string): HTMLImageElement {
@@ -53,6 +48,62 @@ function keepPicture(address: string, picture: HTMLImageElement): void {
   if (kept.size > KEPT_PICTURES) kept.delete(kept.keys().next().value as string);
 }
 
+export type PictureFit = 'contain' | 'cover' | 'fill' | 'scale-down';
+
+/**
+ * Fills a picture box by hand: the picture of `address` (the kept one when it has one), with
+ * the placeholder in front until it loads and in its place when it fails, and the box's
+ * `data-state` kept up to date. No draw follows a load. Gives back what empties the box and
+ * keeps its picture. An empty address shows the placeholder and asks for nothing.
+ */
+export function fillPictureBox(box: HTMLElement, address: string, alt: string, fit: PictureFit): () => void {
+  let placeholder: HTMLImageElement | null = null;
+  const show = (state: 'loading' | 'loaded' | 'failed') => {
+    box.dataset.state = state;
+    if (state === 'loaded') {
+      placeholder?.remove();
+      placeholder = null;
+    } else if (!placeholder) {
+      placeholder = document.createElement('img');
+      placeholder.className = 'image-view-placeholder';
+      placeholder.src = PLACEHOLDER_IMAGE;
+      placeholder.alt = alt;
+      box.prepend(placeholder);
+    }
+  };
+  if (address === '') {
+    show('failed');
+    return () => placeholder?.remove();
+  }
+  const picture = takePicture(address);
+  picture.className = 'image-view-image';
+  picture.alt = alt;
+  picture.style.objectFit = fit;
+  // A second view of one kept address finds it taken and loads a picture of its own.
+  show(loadedPictures.has(picture) ? 'loaded' : 'loading');
+  box.appendChild(picture);
+  const loaded = () => show('loaded');
+  const broken = () => {
+    picture.remove();
+    show('failed');
+  };
+  picture.addEventListener('load', loaded);
+  picture.addEventListener('error', broken);
+  return () => {
+    picture.removeEventListener('load', loaded);
+    picture.removeEventListener('error', broken);
+    placeholder?.remove();
+    keepPicture(address, picture);
+  };
+}
+
+/** The class of a picture box of the given size. */
+export function pictureBoxClass(width: number, height: number): string {
+  const sized =
+    width > 0 && height > 0 ? ' image-view-fixed' : width > 0 ? ' image-view-w' : height > 0 ? ' image-view-h' : '';
+  return `image-view${sized}`;
+}
+
 /**
  * A network image in a box of the given size. The browser's HTTP cache keeps what was
  * downloaded, and the image loads only when it comes near the screen. The placeholder
@@ -70,58 +121,23 @@ export function ImageView({
   'data-testid': testId,
 }: ImageViewProps) {
   const address = url ?? '';
-  // Keyed by address: a new address starts loading again with the placeholder shown.
-  const [status, setStatus] = useState<{ address: string; state: 'loading' | 'loaded' | 'failed' }>(() => ({
-    address,
-    state: keptLoaded(address) ? 'loaded' : 'loading',
-  }));
-  const state = address === '' ? 'failed' : status.address === address ? status.state : 'loading';
-  if (status.address !== address) setStatus({ address, state: keptLoaded(address) ? 'loaded' : 'loading' });
   const box = useRef<HTMLSpanElement>(null);
-  const failed = state === 'failed';
-
-  // The picture itself is put in by hand, so that it can outlive the view.
+  // The box's inside is kept by hand: a picture that loads changes it without a draw.
   useLayoutEffect(() => {
     const holder = box.current;
-    if (address === '' || failed || !holder) return;
-    const picture = takePicture(address);
-    picture.className = 'image-view-image';
-    picture.alt = alt;
-    picture.style.objectFit = fit;
-    holder.appendChild(picture);
-    const loaded = () =>
-      setStatus((s) => (s.address === address && s.state !== 'loaded' ? { address, state: 'loaded' } : s));
-    const broken = () => {
-      picture.remove();
-      setStatus((s) => (s.address === address ? { address, state: 'failed' } : s));
-    };
-    // The draw guessed from the kept pictures; another view of the same address may have taken
-    // the kept one first, and this one then loads anew with the placeholder.
-    if (loadedPictures.has(picture)) loaded();
-    else setStatus((s) => (s.address === address && s.state === 'loaded' ? { address, state: 'loading' } : s));
-    picture.addEventListener('load', loaded);
-    picture.addEventListener('error', broken);
-    return () => {
-      picture.removeEventListener('load', loaded);
-      picture.removeEventListener('error', broken);
-      keepPicture(address, picture);
-    };
-  }, [address, failed, alt, fit]);
+    if (!holder) return;
+    return fillPictureBox(holder, address, alt, fit);
+  }, [address, alt, fit]);
 
   const style: CSSProperties = {};
   if (width > 0) style.width = `${width}px`;
   if (height > 0) style.height = `${height}px`;
-  const sized =
-    width > 0 && height > 0 ? ' image-view-fixed' : width > 0 ? ' image-view-w' : height > 0 ? ' image-view-h' : '';
   return (
     <span
       ref={box}
-      className={`image-view${sized}${className ? ` ${className}` : ''}`}
+      className={`${pictureBoxClass(width, height)}${className ? ` ${className}` : ''}`}
       style={style}
-      data-state={state}
       data-testid={testId}
-    >
-      {state !== 'loaded' && <img className="image-view-placeholder" src={PLACEHOLDER_IMAGE} alt={alt} />}
-    </span>
+    />
   );
 }

@@ -1,25 +1,69 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { getProductDataAttributeMap } from '../constants/arguments_map';
 import { useNavigator } from '../helper/navigator';
 import type { Product } from '../models/product/product';
-import { ImageView } from './image_view';
+import { fillPictureBox, pictureBoxClass } from './image_view';
 import './product_list_item.css';
 
 /** The price of a catalogue tile: a special price after the struck-through price, else the price. */
-export function ProductPriceRow({ product }: { product: Product }) {
+function priceRow(product: Product): HTMLDivElement {
+  const row = document.createElement('div');
+  row.className = 'product-price-row';
+  const price = (className: string, text: string | null | undefined) => {
+    const span = document.createElement('span');
+    span.className = className;
+    span.textContent = text ?? '';
+    return span;
+  };
   if ((product.special ?? 0) > 0) {
-    return (
-      <div className="product-price-row">
-        <span className="product-price-old">{product.price ?? ''}</span>{' '}
-        <span className="product-price-current">{product.formatted_special ?? ''}</span>
-      </div>
+    row.append(
+      price('product-price-old', product.price),
+      ' ',
+      price('product-price-current', product.formatted_special),
     );
+  } else {
+    row.append(price('product-price-current', product.price));
   }
-  return (
-    <div className="product-price-row">
-      <span className="product-price-current">{product.price ?? ''}</span>
-    </div>
-  );
+  return row;
+}
+
+/** What a product tile shows besides its picture. */
+export interface TileParts {
+  /** The picture box's side, in pixels. */
+  side: number;
+  /** The class of the block that holds the price row and the name; none puts them in the tile itself. */
+  textClass?: string;
+  nameClass: string;
+}
+
+/**
+ * Fills a product tile by hand: its picture, price row and name. Long listings build a tile
+ * for every product scrolled to, and built through React a tile took most of a frame on a
+ * slow phone. Gives back what empties it again (the picture is kept for its address).
+ */
+export function fillProductTile(tile: HTMLElement, product: Product, parts: TileParts): () => void {
+  const box = document.createElement('span');
+  box.className = pictureBoxClass(parts.side, parts.side);
+  box.style.width = `${parts.side}px`;
+  box.style.height = `${parts.side}px`;
+  const name = document.createElement('div');
+  name.className = parts.nameClass;
+  // A name in another script than the app's is cut at its own end.
+  name.dir = 'auto';
+  name.textContent = product.name ?? '';
+  if (parts.textClass) {
+    const text = document.createElement('div');
+    text.className = parts.textClass;
+    text.append(priceRow(product), name);
+    tile.replaceChildren(box, text);
+  } else {
+    tile.replaceChildren(box, priceRow(product), name);
+  }
+  const emptyBox = fillPictureBox(box, product.thumb ?? '', '', 'scale-down');
+  return () => {
+    emptyBox();
+    tile.replaceChildren();
+  };
 }
 
 /** How long a tile stays at least half on screen before its product page is fetched ahead. */
@@ -76,6 +120,9 @@ export function useOpenProduct(product: Product): () => void {
     void navigator.pushNamed('productPage', getProductDataAttributeMap(product.name ?? '', product.product_id ?? ''));
 }
 
+/** The catalogue tile's picture box (a square of this side) and its name. */
+const GRID_TILE: TileParts = { side: 130, nameClass: 'product-list-item-name' };
+
 /**
  * The catalogue's product tile: a white card with the picture, the price row and the name
  * on one line; a tap opens the product page. `fill` stretches it over its grid cell.
@@ -84,6 +131,7 @@ export function ProductListItem({ product, fill = false }: { product: Product; f
   const ref = useRef<HTMLButtonElement>(null);
   usePrefetchWhenShown(ref, product.product_id);
   const open = useOpenProduct(product);
+  useLayoutEffect(() => (ref.current ? fillProductTile(ref.current, product, GRID_TILE) : undefined), [product]);
   return (
     <button
       ref={ref}
@@ -91,13 +139,6 @@ export function ProductListItem({ product, fill = false }: { product: Product; f
       className={`product-list-item${fill ? ' product-list-item-fill' : ''}`}
       onClick={open}
       data-testid="product-list-item"
-    >
-      <ImageView url={product.thumb} width={130} height={130} />
-      <ProductPriceRow product={product} />
-      {/* A name in another script than the app's is cut at its own end. */}
-      <div className="product-list-item-name" dir="auto">
-        {product.name ?? ''}
-      </div>
-    </button>
+    />
   );
 }

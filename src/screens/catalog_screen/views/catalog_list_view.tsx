@@ -1,6 +1,10 @@
-import { useRef } from 'react';
-import { ImageView } from '../../../common_widgets/image_view';
-import { ProductPriceRow, useOpenProduct, usePrefetchWhenShown } from '../../../common_widgets/product_list_item';
+import { useLayoutEffect, useRef } from 'react';
+import {
+  fillProductTile,
+  type TileParts,
+  useOpenProduct,
+  usePrefetchWhenShown,
+} from '../../../common_widgets/product_list_item';
 import { VirtualList } from '../../../common_widgets/virtual_list';
 import { AppSizes } from '../../../constants/app_constants';
 import type { Product } from '../../../models/product/product';
@@ -9,22 +13,19 @@ import './catalog_views.css';
 /** The padding of a row around its picture (as in its stylesheet). */
 const LIST_ROW_PADDING_PX = 8;
 
+/** A row's picture box is a third of the screen wide; its price row and name follow in two lines. */
+const listRow = (): TileParts => ({
+  side: AppSizes.deviceWidth / 3,
+  textClass: 'catalog-list-text',
+  nameClass: 'catalog-list-name',
+});
+
 function CatalogListRow({ product }: { product: Product }) {
   const ref = useRef<HTMLButtonElement>(null);
   usePrefetchWhenShown(ref, product.product_id);
   const open = useOpenProduct(product);
-  const side = AppSizes.deviceWidth / 3;
-  return (
-    <button ref={ref} type="button" className="catalog-list-row" onClick={open} data-testid="catalog-list-row">
-      <ImageView url={product.thumb} width={side} height={side} />
-      <div className="catalog-list-text">
-        <ProductPriceRow product={product} />
-        <div className="catalog-list-name" dir="auto">
-          {product.name ?? ''}
-        </div>
-      </div>
-    </button>
-  );
+  useLayoutEffect(() => (ref.current ? fillProductTile(ref.current, product, listRow()) : undefined), [product]);
+  return <button ref={ref} type="button" className="catalog-list-row" onClick={open} data-testid="catalog-list-row" />;
 }
 
 const drawRow = (product: Product) => <CatalogListRow product={product} />;
