@@ -1,14 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { CirclePageIndicator, ValueNotifier } from '../../src/common_widgets/circle_page_indicator';
 import { commonButton } from '../../src/common_widgets/common_button';
 import { commonOrderButton } from '../../src/common_widgets/common_order_button';
 import { commonAppBar, commonToolBar } from '../../src/common_widgets/common_toolbar';
 import { HorizontalProductList } from '../../src/common_widgets/horizontal_product_list';
-import { TILE_SEEN_MS } from '../../src/common_widgets/product_list_item';
+import { ProductListItem, TILE_SEEN_MS } from '../../src/common_widgets/product_list_item';
 import { ViewAllHeader } from '../../src/common_widgets/view_all_header';
 import { widgetSpace } from '../../src/common_widgets/widget_space';
 import { resetAppSizes } from '../../src/constants/app_constants';
@@ -38,6 +38,13 @@ function setScreen(width: number, height: number) {
   resetAppSizes();
 }
 afterEach(() => resetAppSizes());
+
+/** A tile whose product the test swaps through `bind`. */
+function SwappingTile({ first, bind }: { first: Product; bind: (set: (product: Product) => void) => void }) {
+  const [product, setProduct] = useState(first);
+  bind(setProduct);
+  return <ProductListItem product={product} />;
+}
 
 /** A navigator whose pages are built by `page`, opened on "home". */
 async function onPage(page: (name: string) => ReactElement) {
@@ -217,6 +224,17 @@ describe('product strip', () => {
     await act(async () => void navigator.pop());
     fireEvent.click(screen.getAllByRole('listitem')[2]?.querySelector('button') as HTMLElement);
     expect(navigator.top?.argument).toEqual({ productName: '', productId: '' });
+  });
+
+  test('a tile given another product (a listing sorted anew) shows only the new one, its name in its own direction', async () => {
+    let show: (product: Product) => void = () => {};
+    await onPage(() => <SwappingTile first={products[1] as Product} bind={(set) => (show = set)} />);
+    act(() => show(Product.of({ product_id: '7', name: 'هاتف', price: '$5.00', thumb: '/p7.png' })));
+    const tile = screen.getByTestId('product-list-item');
+    expect(tile.textContent).toBe('$5.00هاتف');
+    expect(tile.querySelectorAll('.image-view')).toHaveLength(1);
+    expect(tile.querySelector('.image-view-image')?.getAttribute('src')).toBe('/p7.png');
+    expect(tile.querySelector('.product-list-item-name')?.getAttribute('dir')).toBe('auto');
   });
 
   test('a tile asks for its product page only once it has stayed half on screen for a moment', async () => {
