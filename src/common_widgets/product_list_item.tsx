@@ -39,7 +39,7 @@ export interface TileParts {
 /**
  * Fills a product tile by hand: its picture, price row and name. Long listings build a tile
  * for every product scrolled to, and built through React a tile took most of a frame on a
- * slow phone. Gives back what empties it again (the picture is kept for its address).
+ * slow phone. Gives back what takes its picture off again (kept for its address).
  */
 export function fillProductTile(tile: HTMLElement, product: Product, parts: TileParts): () => void {
   const box = document.createElement('span');
@@ -59,11 +59,8 @@ export function fillProductTile(tile: HTMLElement, product: Product, parts: Tile
   } else {
     tile.replaceChildren(box, priceRow(product), name);
   }
-  const emptyBox = fillPictureBox(box, product.thumb ?? '', '', 'scale-down');
-  return () => {
-    emptyBox();
-    tile.replaceChildren();
-  };
+  // The next fill replaces the tile's inside; a tile that goes only gives its picture back.
+  return fillPictureBox(box, product.thumb ?? '', '', 'scale-down');
 }
 
 /** How long a tile stays at least half on screen before its product page is fetched ahead. */
