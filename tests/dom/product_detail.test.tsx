@@ -273,6 +273,9 @@ describe('product page', () => {
     fireEvent.change(select, { target: { value: '30' } });
     fireEvent.change(note, { target: { value: 'Gift' } });
     fireEvent.change(greeting, { target: { value: 'Hi there' } });
+    // A toast that the test before still had coming, on a slow machine, would hold the one slot
+    // and drop the cart's.
+    act(() => ToastUtils.reset());
     await act(async () => fireEvent.click(screen.getByTestId('product-detail-add-to-cart')));
     await waitFor(() => expect(repository.cartCalls).toHaveLength(1));
     expect(JSON.parse(repository.cartCalls[0]?.[2] ?? '')).toEqual({
