@@ -64,16 +64,18 @@ export async function readStored<T extends Model>(
 /**
  * The server read: fetches with the etag, stores what arrived (whatever its error, unless
  * a refusal fails, or `keeps` says otherwise) and returns it. A reply the store cannot hold
- * is still returned: the box keeps what it had. A refusal that fails rejects with `RefusedReply`.
+ * is still returned: the box keeps what it had; so is one that answers after a sign-out,
+ * which is not kept. A refusal that fails rejects with `RefusedReply`.
  */
 export async function fetchAndStore<T extends Model>(reply: CachedReply<T>, etag: string): Promise<T | null> {
+  const askedIn = HiveService.epoch();
   const record = await reply.fetch(etag);
   if (record === null) return null;
   if (refused(reply, record)) throw new RefusedReply((record as Refusable).message ?? '');
   if (reply.box === null) return record;
   if (reply.keeps && !reply.keeps(record)) return record;
   try {
-    await HiveService.getHive().addBoxes(record, reply.box);
+    await HiveService.getHive().addBoxes(record, reply.box, askedIn);
   } catch (error) {
     devLog(`${reply.box} keeps its earlier record, the reply cannot be stored: ${errorText(error)}`);
   }

@@ -1,9 +1,14 @@
 import { devLog } from '../network_manager/dev_log';
 import { recordStore } from './record_store';
 
-/** Boxes that hold the signed-in customer's own replies (a name, or a name followed by a page). */
-const CUSTOMER_BOX_PREFIXES = ['orderList', 'returnOrder'];
-const CUSTOMER_BOXES = ['wishList', 'getAddress', 'viewNotification'];
+/** The recently viewed products: they outlive a sign-out, without the customer's hearts. */
+export const RECENT_PRODUCTS_BOX = 'recentProduct';
+
+/**
+ * Sign-outs in this run. Every reply is fetched in the customer's session, so one asked for
+ * before a sign-out is the customer's who left: it is not kept.
+ */
+let signOuts = 0;
 
 /**
  * The app's access to the local record store: each box holds one record, at position 0.
@@ -17,9 +22,22 @@ export class HiveService {
     return HiveService.instance;
   }
 
-  /** Makes the box hold exactly this record; the write reaches the device in the background. */
-  async addBoxes(record: unknown, name: string): Promise<void> {
+  /** The sign-out epoch now: handed to `addBoxes` with a reply asked for now. */
+  static epoch(): number {
+    return signOuts;
+  }
+
+  /**
+   * Makes the box hold exactly this record; the write reaches the device in the background.
+   * `askedIn` is the epoch the record was asked for in: from before a sign-out it is dropped.
+   */
+  async addBoxes(record: unknown, name: string, askedIn = signOuts): Promise<void> {
     const box = await recordStore().openBox(name);
+    // Checked next to the write: a sign-out may come while the box opens.
+    if (askedIn !== signOuts) {
+      devLog(`${name} not kept: asked for before a sign-out`);
+      return;
+    }
     if (box.isEmpty) {
       devLog(`adding boxes exception ${new RangeError('Index out of range: 0').message}`);
       void box.add(record);
@@ -43,13 +61,17 @@ export class HiveService {
     void recordStore().deleteBox(name);
   }
 
-  /** Forgets every box of the signed-in customer, so the next customer never sees them. */
+  /**
+   * Forgets every box the signed-in customer's session filled, so nothing of them stays on the
+   * device: their account pages, and the shop's pages too (a product page names the customer,
+   * a listing shows their hearts, the home page their cart and seller flags). Replies still on
+   * their way are not kept. The recently viewed products stay: the caller takes their hearts.
+   */
   async deleteCustomerBoxes(): Promise<void> {
-    const names = new Set(CUSTOMER_BOXES);
+    signOuts++;
     for (const name of await recordStore().boxNames()) {
-      if (CUSTOMER_BOX_PREFIXES.some((prefix) => name.startsWith(prefix))) names.add(name);
+      if (name !== RECENT_PRODUCTS_BOX) await this.deleteBox(name);
     }
-    for (const name of names) await this.deleteBox(name);
   }
 }
 

@@ -31,16 +31,19 @@ interface Prefetch<T extends Model> {
  */
 async function fillBox<T extends Model>(job: Prefetch<T>): Promise<boolean> {
   let arrived = false;
+  const askedIn = HiveService.epoch();
   try {
     // Started while a view is built: its paint comes first.
     await afterPaint();
     const stored = await readStored(job);
+    // Asked for by a customer who has signed out since: nothing is sent for them.
+    if (askedIn !== HiveService.epoch()) return false;
     const token = await AppSharedPref.getQnToken();
     const reply = await job.fetch(token, etagOf(stored));
     if (!reply) return false;
     arrived = true;
     if (job.skipRefused && (reply as { error?: number | null }).error === 1) return true;
-    await HiveService.getHive().addBoxes(reply, job.box);
+    await HiveService.getHive().addBoxes(reply, job.box, askedIn);
   } catch (error) {
     devLog(`prefetch of ${job.box} failed: ${errorText(error)}`);
   }
@@ -86,6 +89,16 @@ const tileAsked = new Set<string>();
 const tileQueue: string[] = [];
 let tileRunning = 0;
 let tileTurnPending = false;
+/** The sign-out epoch of the tiles asked for. */
+let tileEpoch = HiveService.epoch();
+
+/** After a sign-out the tiles asked for were the customer's: none is fetched, and each may be asked for again. */
+function forgetTilesOfEarlierEpoch(): void {
+  if (tileEpoch === HiveService.epoch()) return;
+  tileEpoch = HiveService.epoch();
+  tileQueue.length = 0;
+  tileAsked.clear();
+}
 
 /** At the next idle moment with the page's scrolling at rest, starts queued tile prefetches up to the limit. */
 function nextTileTurn(): void {
@@ -93,6 +106,7 @@ function nextTileTurn(): void {
   tileTurnPending = true;
   whenScrollRests(() => {
     tileTurnPending = false;
+    forgetTilesOfEarlierEpoch();
     while (tileRunning < TILE_PREFETCHES_AT_ONCE && tileQueue.length > 0) {
       const id = tileQueue.pop() as string;
       tileRunning++;
@@ -126,6 +140,7 @@ export const PrefetchService = {
    * at an idle time once scrolling rests, a few at a time, at most once per product in a run.
    */
   preFetchProductDetailsOfTile(productId: string): void {
+    forgetTilesOfEarlierEpoch();
     if (tileAsked.has(productId)) return;
     tileAsked.add(productId);
     tileQueue.push(productId);

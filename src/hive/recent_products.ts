@@ -1,8 +1,8 @@
 import { Product } from '../models/home/home_screen_model';
 import type { ProductDetailScreenModel } from '../models/productDetail/product_detail_screen_model';
-import { HiveService } from './hive_service';
+import { HiveService, RECENT_PRODUCTS_BOX } from './hive_service';
 
-export const RECENT_PRODUCTS_BOX = 'recentProduct';
+export { RECENT_PRODUCTS_BOX };
 
 /** The recently viewed entry for a shown product page. */
 export function recentProductFrom(page: ProductDetailScreenModel): Product {
@@ -36,8 +36,18 @@ export async function recentProducts(): Promise<Product[]> {
 
 /** Puts the shown product first in the recently viewed list, without a second entry for it. */
 export async function rememberRecentProduct(page: ProductDetailScreenModel): Promise<void> {
+  // The page shown is the customer's: a sign-out while the list is read leaves it out.
+  const shownIn = HiveService.epoch();
   const entry = recentProductFrom(page);
   const earlier = await recentProducts();
   const list = [entry, ...earlier.filter((p) => p.product_id !== entry.product_id)];
-  await HiveService.getHive().addBoxes(list, RECENT_PRODUCTS_BOX);
+  await HiveService.getHive().addBoxes(list, RECENT_PRODUCTS_BOX, shownIn);
+}
+
+/** At sign-out: the recently viewed products stay, but no longer tell which of them the customer hearted. */
+export async function forgetRecentHearts(): Promise<void> {
+  const list = await recentProducts();
+  if (!list.some((p) => p.wishlist_status !== null)) return;
+  const kept = list.map((p) => Product.of({ ...p, wishlist_status: null }));
+  await HiveService.getHive().addBoxes(kept, RECENT_PRODUCTS_BOX);
 }

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { etagOf, fetchAndStore, readStored, showCacheFirst } from '../../../src/hive/cached_reply';
 import { HiveService } from '../../../src/hive/hive_service';
-import { recentProducts, rememberRecentProduct } from '../../../src/hive/recent_products';
+import { forgetRecentHearts, recentProducts, rememberRecentProduct } from '../../../src/hive/recent_products';
 import { initRecordStore, recordStore } from '../../../src/hive/record_store';
 import { CatalogModel } from '../../../src/models/catalog/catalog_model';
 import { CatalogProductRequest } from '../../../src/models/catalog/request/catalog_product_request';
@@ -45,7 +45,7 @@ describe('boxes', () => {
     expect(`catalogBox${request.listingKey()}`).toBe('catalogBox2|20||7|ASC');
   });
 
-  test("deleting the customer's boxes leaves the shop's", async () => {
+  test("deleting the customer's boxes leaves none of their session's but the recently viewed products", async () => {
     for (const name of [
       'orderList1',
       'orderList2',
@@ -54,6 +54,12 @@ describe('boxes', () => {
       'getAddress',
       'viewNotification',
       'homeBox',
+      'productPageBox40',
+      'catalogBox1|20',
+      'bestProduct1',
+      'categoryBox20',
+      'manufacturerInfo7',
+      'recentProduct',
     ]) {
       await hive().addBoxes(BaseModel.of({ message: name }), name);
     }
@@ -61,7 +67,7 @@ describe('boxes', () => {
     await hive().deleteCustomerBoxes();
     await recordStore().flush();
     initRecordStore('/docs', { indexedDB: idb });
-    expect((await recordStore().boxNames()).sort()).toEqual(['homeBox']);
+    expect(await recordStore().boxNames()).toEqual(['recentProduct']);
   });
 });
 
@@ -81,6 +87,18 @@ describe('recently viewed products', () => {
       ['40', 'A'],
     ]);
     expect(list[0]?.quantity).toBe('7');
+  });
+
+  test('at sign-out they stay, without the hearts of the customer who leaves', async () => {
+    await rememberRecentProduct(ProductDetailScreenModel.of({ product_id: 40, name: 'A', wishlist_status: true }));
+    await rememberRecentProduct(ProductDetailScreenModel.of({ product_id: 41, name: 'B', wishlist_status: false }));
+    await forgetRecentHearts();
+    await recordStore().flush();
+    initRecordStore('/docs', { indexedDB: idb });
+    expect((await recentProducts()).map((p) => [p.product_id, p.name, p.wishlist_status])).toEqual([
+      ['41', 'B', null],
+      ['40', 'A', null],
+    ]);
   });
 });
 
