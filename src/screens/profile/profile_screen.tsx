@@ -8,14 +8,12 @@ import { useLocalizations, useTranslate } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
-import { type Navigator, useNavigator } from '../../helper/navigator';
+import { useNavigator } from '../../helper/navigator';
 import { isSignedInSeller } from '../../helper/seller_gate';
-import { signOutLocally } from '../../helper/sign_out';
+import { signOut, signOutLocally } from '../../helper/sign_out';
 import { IonContent } from '../../ionic/ion_content';
 import { IonIcon } from '../../ionic/ion_icon';
 import { IonPage } from '../../ionic/ion_page';
-import { ApiClient } from '../../network_manager/api_client';
-import { errorText } from '../../network_manager/error_text';
 import { type ProfileRepository, ProfileRepositoryImp } from './bloc/profile_repository';
 import { ProfileScreenBloc } from './bloc/profile_screen_bloc';
 import { AccountDetailEvent, ToBecomeSellerEvent } from './bloc/profile_screen_events';
@@ -28,20 +26,6 @@ import {
 import { requestForSellerBottomSheet } from './views/become_seller_sheet';
 import { profileMenu } from './views/profile_menu';
 import './profile_screen.css';
-
-/**
- * Signs out with the shop, then on this device. A failed call says why and changes nothing:
- * the customer stays signed in on the device as with the shop.
- */
-async function signOut(navigator: Navigator): Promise<void> {
-  try {
-    await new ApiClient().logoutUser({ qn_token: await AppSharedPref.getQnToken() });
-  } catch (error) {
-    GenericMethods.showErrorAlertMessages(null, errorText(error));
-    return;
-  }
-  await signOutLocally(navigator);
-}
 
 /** The button under the menu: "signIn" opens the sign-in page; "signOut" signs out. */
 export function loginLogoutButton(label: string, isLogin: boolean, onPressed: () => void) {

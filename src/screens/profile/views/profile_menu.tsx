@@ -15,7 +15,7 @@ import { getCmsPageArguments } from '../../../constants/arguments_map';
 import type { AppLocalizations } from '../../../helper/app_localizations';
 import { type Navigator, useNavigator } from '../../../helper/navigator';
 import { processValues } from '../../../helper/process_values';
-import { signOutLocally } from '../../../helper/sign_out';
+import { signOut } from '../../../helper/sign_out';
 import { IonIcon } from '../../../ionic/ion_icon';
 import type { FooterMenu } from '../../../models/home/home_screen_model';
 import { plainText } from '../../../utils/plain_text';
@@ -157,7 +157,7 @@ export function callBack(context: MenuContext, id: number, onBecomeSeller: () =>
     return;
   }
   if (id === 13) onBecomeSeller();
-  else if (id === 16) void signOutLocally(context.navigator);
+  else if (id === 16) void signOut(context.navigator);
   else if (id === 17) void showLanguageBottomSheet(context.modal);
   else if (id === 18) void showCurrenciesBottomSheet(context.modal);
 }
