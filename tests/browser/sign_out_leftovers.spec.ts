@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import {
+  DEMO_CUSTOMER,
+  expect,
+  openRoute,
+  preference,
+  routeNames,
+  type ShopControl,
+  shopRequest,
+  signIn,
+  test,
+} from './fixtures';
+
+type Hooks = {
+  __storefront: {
+    recordStore(): { flush(): Promise<void> };
+    prefs: { flush(): Promise<void> };
+    navigator(): { pop(): void };
+  };
+};
+
+/**
+ * Where on the device any of `needles` is kept: every IndexedDB database and store (the record
+ * store's entries are bytes of UTF-8 texts, read back as text), every localStorage and
+ * sessionStorage key. Each hit reads "database/store key: needle" or "localStorage key: needle".
+ */
+function leftovers(page: Page, needles: readonly string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const hooks = (globalThis as unknown as Hooks).__storefront;
+    await hooks.recordStore().flush();
+    await hooks.prefs.flush();
+    const utf8 = new TextDecoder('utf-8');
+    const textOf = (value: unknown, depth = 0): string => {
+      if (value === null || value === undefined || depth > 32) return '';
+      if (typeof value === 'string') return value;
+      if (typeof value !== 'object') return String(value);
+      if (value instanceof ArrayBuffer) return utf8.decode(new Uint8Array(value));
+      if (ArrayBuffer.isView(value))
+        return utf8.decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (Array.isArray(value)) return value.map((inner) => textOf(inner, depth + 1)).join(' ');
+      return Object.entries(value)
+        .map(([key, inner]) => `${key} ${textOf(inner, depth + 1)}`)
+        .join(' ');
+    };
+    const hits: string[] = [];
+    const look = (where: string, text: string) => {
+      for (const needle of wanted)
+        if (text.toLowerCase().includes(needle.toLowerCase())) hits.push(`${where}: ${needle}`);
+    };
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await done(indexedDB.open(name));
+      for (const storeName of db.objectStoreNames) {
+        const store = db.transaction(storeName).objectStore(storeName);
+        const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+        keys.forEach((key, i) => {
+          look(`${name}/${storeName} ${textOf(key)}`, `${textOf(key)} ${textOf(values[i])}`);
+        });
+      }
+      db.close();
+    }
+    for (const [kind, storage] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i) ?? '';
+        look(`${kind} ${key}`, `${key} ${storage.getItem(key)}`);
+      }
+    }
+    return hits;
+  }, needles);
+}
+
+const pop = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__storefront.navigator().pop());
+
+async function visit(page: Page, route: string, argument: unknown, screen: string): Promise<void> {
+  await openRoute(page, route, argument);
+  await expect(page.getByTestId(screen).last()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await pop(page);
+}
+
+/** The products whose pages the shop was asked for, but for those opened. */
+async function fetchedAhead(shop: ShopControl): Promise<string[]> {
+  return (await shop.requests())
+    .filter((r) => r.route.endsWith('catalog/getProduct'))
+    .map((r) => String(r.body.product_id))
+    .filter((id) => !OPENED.includes(id));
+}
+
+const OPENED = ['40', '41'];
+
+/**
+ * The signed-in customer in a fresh run of the app (so every tile it shows is fetched ahead
+ * anew), with the account pages and two product pages visited, and the page of at least one
+ * tile the customer only saw fetched ahead; resolves with those tiles' products.
+ */
+async function leaveTraces(page: Page, shop: ShopControl): Promise<string[]> {
+  await page.reload();
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  await visit(page, 'addressBook', undefined, 'address-book-screen');
+  await visit(page, 'orderList', false, 'order-list-screen');
+  await visit(page, 'wishlist', undefined, 'wishlist-screen');
+  for (const productId of OPENED) {
+    await visit(page, 'productPage', { productId, productName: '' }, 'product-detail-screen');
+  }
+  await expect.poll(async () => (await fetchedAhead(shop)).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  return fetchedAhead(shop);
+}
+
+// "Khalil" alone is not looked for: the shop also sells as "Khalil Design Studio".
+const AMIRA = ['Amira', 'amira.khalil@example.com', '+971 50 123 4567', 'Bay Square Building', 'Torstraße 140'];
+const LEILA = {
+  email: 'leila.haddad@example.com',
+  password: 'demo1234',
+  traces: ['Leila', 'Haddad', 'leila.haddad@example.com', '+961 1 555 0147', 'Rue Gouraud 118'],
+} as const;
+
+test.describe('nothing of a customer stays on the device', () => {
+  test('after sign-out: no stored page, preference or box holds their name, e-mail, telephone or address', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, { customer: DEMO_CUSTOMER });
+    const ahead = await leaveTraces(page, shop);
+    // Where the customer was kept: the test is seen to have laid it out.
+    const before = (await leftovers(page, AMIRA)).join('\n');
+    for (const box of [
+      `productPageBox${ahead[0]} `,
+      'productPageBox40 ',
+      'getAddress',
+      'CapacitorStorage.loginUserData',
+    ]) {
+      expect(before).toContain(box);
+    }
+
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-login-logout').click();
+    await expect.poll(() => preference(page, 'login_signup')).toBe('false');
+    expect(await routeNames(page)).toEqual(['bottomTabBar']);
+    // The fresh tab bar's pages and fetches ahead come in for the shopper who stays.
+    await page.waitForLoadState('networkidle');
+    expect(await leftovers(page, AMIRA)).toEqual([]);
+  });
+
+  test('after account deletion: the same', async ({ page, shop }) => {
+    await signIn(page, { customer: LEILA });
+    await shopRequest(page, 'customer/addAddress', {
+      customer_id: '',
+      firstname: 'Leila',
+      lastname: 'Haddad',
+      company: '',
+      address_1: 'Rue Gouraud 118',
+      address_2: '',
+      city: 'Dubai',
+      zone_id: '3510',
+      postcode: '00000',
+      country_id: '221',
+      default: '1',
+    });
+    const ahead = await leaveTraces(page, shop);
+    const before = (await leftovers(page, LEILA.traces)).join('\n');
+    for (const box of [`productPageBox${ahead[0]} `, 'getAddress']) expect(before).toContain(box);
+
+    await openRoute(page, 'accountInfo');
+    await page.getByTestId('account-info-delete').click();
+    await page.getByTestId('dialog-ok').click();
+    await page.getByTestId('account-info-password-field').fill(LEILA.password);
+    await page.getByTestId('account-info-password-delete').click();
+    await expect(page.getByRole('alert')).toHaveText('Your account has been deleted successfully!');
+    await expect.poll(() => routeNames(page)).toEqual(['bottomTabBar']);
+    expect(await preference(page, 'login_signup')).toBe('false');
+    await page.waitForLoadState('networkidle');
+    expect(await leftovers(page, LEILA.traces)).toEqual([]);
+  });
+});
