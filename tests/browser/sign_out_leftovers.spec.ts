@@ -86,9 +86,10 @@ async function visit(page: Page, route: string, argument: unknown, screen: strin
   await pop(page);
 }
 
-/** The products whose pages the shop was asked for, but for those opened. */
-async function fetchedAhead(shop: ShopControl): Promise<string[]> {
+/** The products whose pages the shop was asked for since its `from`th request, but for those opened. */
+async function fetchedAhead(shop: ShopControl, from: number): Promise<string[]> {
   return (await shop.requests())
+    .slice(from)
     .filter((r) => r.route.endsWith('catalog/getProduct'))
     .map((r) => String(r.body.product_id))
     .filter((id) => !OPENED.includes(id));
@@ -102,6 +103,7 @@ const OPENED = ['40', '41'];
  * tile the customer only saw fetched ahead; resolves with those tiles' products.
  */
 async function leaveTraces(page: Page, shop: ShopControl): Promise<string[]> {
+  const from = (await shop.requests()).length;
   await page.reload();
   await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
   await visit(page, 'addressBook', undefined, 'address-book-screen');
@@ -110,9 +112,9 @@ async function leaveTraces(page: Page, shop: ShopControl): Promise<string[]> {
   for (const productId of OPENED) {
     await visit(page, 'productPage', { productId, productName: '' }, 'product-detail-screen');
   }
-  await expect.poll(async () => (await fetchedAhead(shop)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await fetchedAhead(shop, from)).length).toBeGreaterThan(0);
   await page.waitForLoadState('networkidle');
-  return fetchedAhead(shop);
+  return fetchedAhead(shop, from);
 }
 
 // "Khalil" alone is not looked for: the shop also sells as "Khalil Design Studio".
