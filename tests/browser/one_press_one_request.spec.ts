@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  CURRENCIES,
   DEMO_CUSTOMER,
   expect,
   expectListed,
   fillCart,
   keepScreenshot,
+  LANGUAGES,
   NO_SELLER,
   openRoute,
   type ShopControl,
@@ -21,23 +23,6 @@ const SLOW_MS = 800;
 /** Taps this far apart, as a quick thumb gives them. */
 const TAP_GAP_MS = 90;
 const LEILA = { email: 'leila.haddad@example.com', password: 'demo1234' } as const;
-const CURRENCIES = {
-  text_currency: 'Currency',
-  code: 'USD',
-  currencies: [
-    { title: 'US Dollar', code: 'USD' },
-    { title: 'Euro', code: 'EUR' },
-  ],
-};
-
-const LANGUAGES = {
-  text_language: 'Language',
-  code: 'en',
-  languages: [
-    { name: 'English', code: 'en' },
-    { name: 'العربية', code: 'ar' },
-  ],
-};
 
 type Hooks = { __storefront: { navigator(): { pushNamed(name: string, argument?: unknown): Promise<unknown> } } };
 
