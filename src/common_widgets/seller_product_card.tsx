@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { AppSizes } from '../constants/app_constants';
 import { getProductDataAttributeMap } from '../constants/arguments_map';
 import { useTranslate } from '../helper/app_localizations';
@@ -15,12 +16,12 @@ export function hasSpecialPrice(product: SellerProduct | null | undefined): bool
 
 interface ProductCardProps {
   product: SellerProduct | null | undefined;
-  onAddToCart: (productId: string) => void;
-  showAddToCart: boolean;
+  /** The add-to-cart button's action; without one the card has no button. */
+  onAddToCart: ((productId: string) => void) | null;
   showSeller: boolean;
 }
 
-function ProductCard({ product, onAddToCart, showAddToCart, showSeller }: ProductCardProps) {
+function ProductCard({ product, onAddToCart, showSeller }: ProductCardProps) {
   const t = useTranslate();
   const navigator = useNavigator();
   const side = Math.max(0, AppSizes.deviceWidth / 2.5 - 4);
@@ -44,7 +45,7 @@ function ProductCard({ product, onAddToCart, showAddToCart, showSeller }: Produc
           {product?.name ?? ''}
         </span>
       </button>
-      {showAddToCart && (
+      {onAddToCart && (
         <button
           type="button"
           className="product-card-add"
@@ -68,16 +69,29 @@ function ProductCard({ product, onAddToCart, showAddToCart, showSeller }: Produc
  * The product card of every marketplace page: the picture, the price (struck through
  * before a special price), the name on one line; optionally the add-to-cart button, which
  * opens the product page for a product with options, and the seller strip, which opens
- * the seller's profile. A tap on the product opens its page.
+ * the seller's profile. A tap on the product opens its page. A card shown without the
+ * button takes no add-to-cart action.
  */
 export function productCard(
   product: SellerProduct | null | undefined,
-  _context: unknown,
+  context: unknown,
   onAddToCart: (productId: string) => void,
+  showAddToCart: true,
+  showSeller: boolean,
+): ReactElement;
+export function productCard(
+  product: SellerProduct | null | undefined,
+  context: unknown,
+  onAddToCart: null,
+  showAddToCart: false,
+  showSeller: boolean,
+): ReactElement;
+export function productCard(
+  product: SellerProduct | null | undefined,
+  _context: unknown,
+  onAddToCart: ((productId: string) => void) | null,
   showAddToCart: boolean,
   showSeller: boolean,
-) {
-  return (
-    <ProductCard product={product} onAddToCart={onAddToCart} showAddToCart={showAddToCart} showSeller={showSeller} />
-  );
+): ReactElement {
+  return <ProductCard product={product} onAddToCart={showAddToCart ? onAddToCart : null} showSeller={showSeller} />;
 }

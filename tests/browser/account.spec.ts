@@ -2,8 +2,10 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import {
+  CURRENCIES,
   DEMO_CUSTOMER,
   expect,
+  LANGUAGES,
   preference,
   routeNames,
   type ShopControl,
@@ -355,23 +357,6 @@ test.describe('signing out', () => {
     await expect.poll(() => menuIds(page)).toEqual(SIGNED_IN_SELLER_MENU);
   });
 });
-
-const LANGUAGES = {
-  text_language: 'Language',
-  code: 'en',
-  languages: [
-    { name: 'English', code: 'en' },
-    { name: 'العربية', code: 'ar' },
-  ],
-};
-const CURRENCIES = {
-  text_currency: 'Currency',
-  code: 'USD',
-  currencies: [
-    { title: 'US Dollar', code: 'USD' },
-    { title: 'Euro', code: 'EUR' },
-  ],
-};
 
 test.describe('language and currency', () => {
   test('choosing Arabic restarts the app in Arabic; a refused currency changes nothing', async ({

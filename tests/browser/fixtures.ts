@@ -225,6 +225,24 @@ export { expect };
 /** The demo shop's customer who is no seller. */
 export const NO_SELLER = { email: 'sofia.marin@example.com', password: 'demo1234' } as const;
 
+/** The shop's language and currency lists as the home page leaves them in the preferences. */
+export const LANGUAGES = {
+  text_language: 'Language',
+  code: 'en',
+  languages: [
+    { name: 'English', code: 'en' },
+    { name: 'العربية', code: 'ar' },
+  ],
+};
+export const CURRENCIES = {
+  text_currency: 'Currency',
+  code: 'USD',
+  currencies: [
+    { title: 'US Dollar', code: 'USD' },
+    { title: 'Euro', code: 'EUR' },
+  ],
+};
+
 /** Opens a route by name on the app's navigator, as a tap on a link to it would. */
 export function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
   return page.evaluate(

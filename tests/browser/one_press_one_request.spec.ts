@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  CURRENCIES,
   DEMO_CUSTOMER,
   expect,
   expectListed,
   fillCart,
   keepScreenshot,
+  LANGUAGES,
   NO_SELLER,
   openRoute,
   type ShopControl,
@@ -21,14 +23,6 @@ const SLOW_MS = 800;
 /** Taps this far apart, as a quick thumb gives them. */
 const TAP_GAP_MS = 90;
 const LEILA = { email: 'leila.haddad@example.com', password: 'demo1234' } as const;
-const CURRENCIES = {
-  text_currency: 'Currency',
-  code: 'USD',
-  currencies: [
-    { title: 'US Dollar', code: 'USD' },
-    { title: 'Euro', code: 'EUR' },
-  ],
-};
 
 type Hooks = { __storefront: { navigator(): { pushNamed(name: string, argument?: unknown): Promise<unknown> } } };
 
@@ -308,6 +302,31 @@ const ACTIONS: Action[] = [
     },
   },
   {
+    name: 'account: language choice',
+    route: 'common/language',
+    button: 'leaves',
+    open: async (page) => {
+      await storePreferences(page, { allLanguages: JSON.stringify(LANGUAGES) });
+      await guest(page);
+      await page.getByTestId('tab-profile').click();
+      await page.getByTestId('profile-menu-14').click();
+      await page.getByTestId('profile-menu-child-17').click();
+      return page.getByTestId('language-sheet').locator('[data-code="ar"]');
+    },
+  },
+  {
+    name: 'account: sign out',
+    route: 'customer/customerLogout',
+    button: 'leaves',
+    open: async (page) => {
+      await signIn(page);
+      await page.getByTestId('tab-profile').click();
+      const button = page.getByTestId('profile-login-logout');
+      await expect(button).toHaveText('Sign Out');
+      return button;
+    },
+  },
+  {
     name: 'account: become a seller',
     route: 'customer/becomeSeller',
     open: async (page) => {
@@ -355,6 +374,19 @@ const ACTIONS: Action[] = [
       await openRoute(page, 'sellerPage');
       await expect(page.getByTestId('seller-page-cell')).toHaveCount(6);
       return page.getByTestId('seller-page-screen').getByTestId('product-card-add').first();
+    },
+  },
+  {
+    name: "seller products: a product's add to cart",
+    route: 'cart/addToCart',
+    open: async (page) => {
+      await guest(page);
+      await openRoute(page, 'sellerProduct', { sellerId: '1' });
+      const card = page
+        .getByTestId('seller-product-screen')
+        .getByTestId('product-card')
+        .filter({ hasText: 'Oak Floating Shelf 80 cm' });
+      return card.getByTestId('product-card-add');
     },
   },
   {
@@ -440,6 +472,16 @@ const ACTIONS: Action[] = [
     },
   },
   {
+    name: 'seller reviews: edit (the review for the sheet)',
+    route: 'marketplace/getReviewDetails',
+    button: 'leaves',
+    open: async (page) => {
+      const screen = await seller(page, 'sellerReviews', 'seller-review-screen');
+      await expectListed(screen.getByTestId('seller-review-list'), 10);
+      return screen.getByTestId('review-card-edit').first();
+    },
+  },
+  {
     name: "seller reviews: the edit sheet's save",
     route: 'marketplace/editReview',
     button: 'leaves',
@@ -477,6 +519,28 @@ const ACTIONS: Action[] = [
       const filter = page.getByTestId('seller-order-filter');
       await filter.getByTestId('seller-filter-customer').fill('maya');
       return filter.getByTestId('seller-filter-apply');
+    },
+  },
+  {
+    name: 'seller orders: an order',
+    route: 'marketplace/getSellerOrders',
+    counts: (body) => body.id === '2061',
+    button: 'leaves',
+    open: async (page) => {
+      const list = await seller(page, 'sellerOrders', 'seller-orders-screen');
+      return list.locator('[data-testid="latest-order"][data-order-id="2061"]');
+    },
+  },
+  {
+    name: 'seller dashboard: a latest order',
+    route: 'marketplace/getSellerOrders',
+    counts: (body) => body.id === '2061',
+    button: 'leaves',
+    open: async (page) => {
+      const dashboard = await seller(page, 'sellerDashboard', 'seller-dashboard-screen');
+      await expect(dashboard.getByTestId('seller-chart-page')).toBeVisible();
+      await page.getByTestId('seller-dashboard-tab-2').click();
+      return dashboard.locator('[data-testid="latest-order"][data-order-id="2061"]');
     },
   },
   {

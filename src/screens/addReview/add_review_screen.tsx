@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBottomSheet } from '../../common_widgets/bottom_sheet/bottom_sheet';
 import { commonButton } from '../../common_widgets/common_button';
 import { AppForm, CommonTextField, FormKey, TextEditingController } from '../../common_widgets/common_text_field';
@@ -55,14 +55,11 @@ export function AddReviewScreen({ productName, productImage, productId, bloc: gi
   const [review] = useState(() => new TextEditingController());
   const [rating, setRating] = useState(0);
   const [loading, setLoading] = useState(false);
-  // One review at a time: a tap while one is on its way sends nothing.
-  const saving = useRef(false);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof AddReviewLoadingState) {
       setLoading(true);
     } else if (state instanceof AddReviewSuccessState) {
-      saving.current = false;
       setLoading(false);
       afterFrame(() => {
         if (sheet) sheet.close(true);
@@ -70,7 +67,6 @@ export function AddReviewScreen({ productName, productImage, productId, bloc: gi
         GenericMethods.showAlertMessages(null, state.reply.message ?? '');
       });
     } else if (state instanceof AddReviewErrorState) {
-      saving.current = false;
       setLoading(false);
       GenericMethods.showErrorAlertMessages(null, state.message);
     }
@@ -85,7 +81,6 @@ export function AddReviewScreen({ productName, productImage, productId, bloc: gi
   });
 
   const submit = () => {
-    if (saving.current) return;
     Helper.hideSoftKeyBoard();
     const valid = formKey.validate();
     if (rating === 0) {
@@ -93,7 +88,6 @@ export function AddReviewScreen({ productName, productImage, productId, bloc: gi
       return;
     }
     if (!valid) return;
-    saving.current = true;
     bloc.add(new AddReviewSaveEvent(productId, review.text, ratingText(rating), name.text));
   };
 

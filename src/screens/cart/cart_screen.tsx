@@ -15,6 +15,7 @@ import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListenerFromFirst, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { useOneAtATime } from '../../helper/one_at_a_time';
 import {
   type OpenedSheet,
   openEstimateBottomSheet,
@@ -146,16 +147,7 @@ export function CartScreen({ repository }: { repository?: CartScreenRepository }
     }
   };
   // One press opens one page: a second press counts only once the page it opened has closed.
-  const checkingOut = useRef(false);
-  const pressCheckout = async () => {
-    if (checkingOut.current) return;
-    checkingOut.current = true;
-    try {
-      await checkout();
-    } finally {
-      checkingOut.current = false;
-    }
-  };
+  const checkingOut = useOneAtATime();
 
   const hasLines = (held?.cart?.products?.length ?? 0) > 0;
   return (
@@ -192,7 +184,7 @@ export function CartScreen({ repository }: { repository?: CartScreenRepository }
       </IonContent>
       {hasLines && (
         <div className="cart-screen-order-bar">
-          {commonOrderButton(context, localizations, cartTotalOf(held?.cart), () => void pressCheckout())}
+          {commonOrderButton(context, localizations, cartTotalOf(held?.cart), () => void checkingOut.run(checkout))}
         </div>
       )}
     </IonPage>

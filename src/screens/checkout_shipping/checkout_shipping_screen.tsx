@@ -9,6 +9,7 @@ import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { useOneAtATime } from '../../helper/one_at_a_time';
 import { useOpening } from '../../helper/opening';
 import { processValues } from '../../helper/process_values';
 import { IonContent } from '../../ionic/ion_content';
@@ -178,16 +179,7 @@ export function CheckoutShippingScreen({
     await navigator.pushNamed('orderReview', orderReviewScreenMap(text, shippingRequired, route.isGuest));
   };
   // One press opens one review: a second press counts only once the review it opened has closed.
-  const proceeding = useRef(false);
-  const pressProceed = async () => {
-    if (proceeding.current) return;
-    proceeding.current = true;
-    try {
-      await proceed();
-    } finally {
-      proceeding.current = false;
-    }
-  };
+  const proceeding = useOneAtATime();
 
   const changeComment = (text: string) => {
     held.current.comment = text;
@@ -233,7 +225,7 @@ export function CheckoutShippingScreen({
       <IonContent className="shipping-screen-content">{loading ? <Loader /> : body()}</IonContent>
       {!loading && (
         <div className="shipping-screen-order-bar">
-          {commonOrderButton(null, localizations, processValues.cartTotalText, () => void pressProceed())}
+          {commonOrderButton(null, localizations, processValues.cartTotalText, () => void proceeding.run(proceed))}
         </div>
       )}
     </IonPage>

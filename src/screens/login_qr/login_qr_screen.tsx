@@ -7,6 +7,7 @@ import { useLocalizations } from '../../helper/app_localizations';
 import { AppSharedPref } from '../../helper/app_shared_pref';
 import { GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { useOneAtATime } from '../../helper/one_at_a_time';
 import { textOr, useViewContext } from '../../helper/view_context';
 import { IonPage } from '../../ionic/ion_page';
 import { ApiClient } from '../../network_manager/api_client';
@@ -36,7 +37,7 @@ export function LoginQrScan() {
   const preview = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(false);
   // A question or a request is open: further codes wait for it.
-  const busy = useRef(false);
+  const asking = useOneAtATime();
   const live = useRef(true);
 
   const startQrLogin = async (key: string) => {
@@ -57,7 +58,7 @@ export function LoginQrScan() {
       setLoading(false);
       GenericMethods.showErrorAlertMessages(null, errorText(error));
     } finally {
-      busy.current = false;
+      asking.done();
     }
   };
 
@@ -70,9 +71,7 @@ export function LoginQrScan() {
       modal,
       localizations,
       () => void startQrLogin(key),
-      () => {
-        busy.current = false;
-      },
+      () => asking.done(),
     );
   };
   const onCode = useRef(confirm);
@@ -86,9 +85,7 @@ export function LoginQrScan() {
     let stopped = false;
     qrScanner()
       .start(element, (key) => {
-        if (busy.current) return;
-        busy.current = true;
-        void onCode.current(key);
+        if (asking.start()) void onCode.current(key);
       })
       .then(
         (started) => {
@@ -104,7 +101,7 @@ export function LoginQrScan() {
       live.current = false;
       void scan?.stop();
     };
-  }, []);
+  }, [asking]);
 
   return (
     <IonPage className="login-qr-screen" data-testid="login-qr-screen">

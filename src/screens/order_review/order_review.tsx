@@ -10,6 +10,7 @@ import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useBackHandler, useNavigator } from '../../helper/navigator';
+import { useOneAtATime } from '../../helper/one_at_a_time';
 import { useOpening } from '../../helper/opening';
 import { IonContent } from '../../ionic/ion_content';
 import { IonPage } from '../../ionic/ion_page';
@@ -75,7 +76,8 @@ export function OrderReview({ args, repository }: OrderReviewProps) {
   const lastSentComment = useRef<string | null>(null);
   // Proceed sent a review for a changed comment: the order is placed once that review has come.
   const placeAfterReview = useRef(false);
-  const proceeding = useRef(false);
+  // Taken by proceed until the order is refused or fails; once placed the controller sends nothing more.
+  const proceeding = useOneAtATime();
   // The newest review came back with a price: only such an order may be placed.
   const priced = useRef(false);
 
@@ -97,7 +99,7 @@ export function OrderReview({ args, repository }: OrderReviewProps) {
 
   const stopProceeding = () => {
     placeAfterReview.current = false;
-    proceeding.current = false;
+    proceeding.done();
     setPlacing(false);
   };
 
@@ -157,21 +159,21 @@ export function OrderReview({ args, repository }: OrderReviewProps) {
 
   // One order per press: nothing while a review or the order is on its way, or once it is placed.
   const proceed = async () => {
-    if (proceeding.current || bloc.isBusy) return;
+    if (proceeding.busy() || bloc.isBusy) return;
     if (!agreed.current) {
       afterFrame(() => AlertMessage.showWarning(t('you_must_agree_to_terms_and_condition')));
       return;
     }
-    proceeding.current = true;
+    proceeding.start();
     const stored = await AppSharedPref.getSelectedPaymentId();
     const offered = paymentReply?.paymentMethods?.payment_methods ?? [];
     if (!offered.some((method) => method.code === stored) || bloc.isBusy) {
-      proceeding.current = false;
+      proceeding.done();
       return;
     }
     if (!priced.current) {
       // The shopper sees the price before the order can be placed.
-      proceeding.current = false;
+      proceeding.done();
       afterFrame(() => AlertMessage.showWarning(t('order_not_priced')));
       sendReview(stored);
       return;

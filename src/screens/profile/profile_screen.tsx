@@ -1,5 +1,5 @@
 import { logInOutline, logOutOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useModalContext } from '../../common_widgets/bottom_sheet/modal_route';
 import { Loader } from '../../common_widgets/loader';
 import { AppSizes } from '../../constants/app_constants';
@@ -9,6 +9,7 @@ import { AppSharedPref } from '../../helper/app_shared_pref';
 import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { useOneAtATime } from '../../helper/one_at_a_time';
 import { isSignedInSeller } from '../../helper/seller_gate';
 import { signOut, signOutLocally } from '../../helper/sign_out';
 import { IonContent } from '../../ionic/ion_content';
@@ -57,7 +58,7 @@ export function ProfileScreen({ repository }: { repository?: ProfileRepository }
   const [isLogin, setLogin] = useState(false);
   const [isSeller, setSeller] = useState(false);
   const [loading, setLoading] = useState(false);
-  const signingOut = useRef(false);
+  const signingOut = useOneAtATime();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof ProfileScreenSuccess) {
@@ -110,12 +111,13 @@ export function ProfileScreen({ repository }: { repository?: ProfileRepository }
       void navigator.pushNamed('login_signup', getSignInSignUpPageArgument());
       return;
     }
-    if (signingOut.current) return;
-    signingOut.current = true;
-    setLoading(true);
-    void signOut(navigator).finally(() => {
-      signingOut.current = false;
-      setLoading(false);
+    void signingOut.run(async () => {
+      setLoading(true);
+      try {
+        await signOut(navigator);
+      } finally {
+        setLoading(false);
+      }
     });
   };
 

@@ -1,5 +1,5 @@
 import { cartOutline, close } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BadgeIcon } from '../../common_widgets/badge_icon';
 import { useModalContext } from '../../common_widgets/bottom_sheet/modal_route';
 import { commonAppBar } from '../../common_widgets/common_toolbar';
@@ -15,6 +15,7 @@ import { useBlocListener, useCreateBloc } from '../../helper/bloc';
 import { takeCartCount } from '../../helper/cart_count';
 import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
+import { useOneAtATime } from '../../helper/one_at_a_time';
 import { useOpening } from '../../helper/opening';
 import { IonContent } from '../../ionic/ion_content';
 import { IonIcon } from '../../ionic/ion_icon';
@@ -49,8 +50,8 @@ export function WishlistScreen({ repository }: { repository?: WishlistRepository
   const [action, setAction] = useState(false);
   const [count, setCount] = useState(0);
   const [record, setRecord] = useState<GetWishlist | null>(null);
-  // Set from the tap that starts an action until the list is shown again: further taps do nothing.
-  const busy = useRef(false);
+  // Taken by the tap that starts an action until the list is shown again: further taps do nothing.
+  const acting = useOneAtATime();
 
   useBlocListener(bloc, (state: WishlistState) => {
     if (state instanceof WishlistInitialState) {
@@ -58,7 +59,7 @@ export function WishlistScreen({ repository }: { repository?: WishlistRepository
     } else if (state instanceof WishlistActionState) {
       setAction(true);
     } else if (state instanceof WishlistScreenSuccess) {
-      busy.current = false;
+      acting.done();
       setLoading(false);
       setAction(false);
       setRecord(state.record);
@@ -72,7 +73,7 @@ export function WishlistScreen({ repository }: { repository?: WishlistRepository
       GenericMethods.showAlertMessages(null, state.reply.message ?? '');
       bloc.add(new WishlistDataFetchEvent());
     } else if (state instanceof WishlistScreenError) {
-      busy.current = false;
+      acting.done();
       setLoading(false);
       setAction(false);
       GenericMethods.showErrorAlertMessages(null, state.message);
@@ -91,14 +92,13 @@ export function WishlistScreen({ repository }: { repository?: WishlistRepository
 
   /** Starts a removal or a move to the cart, unless one is already running. */
   const act = (start: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
+    if (!acting.start()) return;
     bloc.emit(new WishlistActionState());
     start();
   };
 
   const remove = (item: WishlistDatum) => {
-    if (busy.current) return;
+    if (acting.busy()) return;
     DialogHelper.confirmationDialog('removeItemFromWishlist', modal, modal.localizations, () =>
       act(() => bloc.add(new RemoveItemEvent(item.product_id ?? '0'))),
     );

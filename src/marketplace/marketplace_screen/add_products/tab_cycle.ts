@@ -1,4 +1,5 @@
 import type { Handler } from '../../../helper/bloc';
+import { oneAtATime } from '../../../helper/one_at_a_time';
 import type { BaseModel } from '../../../models/common/base_model';
 import { errorText } from '../../../network_manager/error_text';
 
@@ -96,23 +97,6 @@ export function tabRequest<E, S, R extends { error: number | null }>(
       else emit(states.success(reply));
     } catch (error) {
       emit(states.error(errorText(error)));
-    }
-  };
-}
-
-/**
- * One at a time: an event that arrives while the handler still runs for an earlier one is
- * dropped, so a second press of a submit button sends nothing more.
- */
-export function oneAtATime<E, S>(handler: Handler<E, S>): Handler<E, S> {
-  let running = false;
-  return async (event, emit) => {
-    if (running) return;
-    running = true;
-    try {
-      await handler(event, emit);
-    } finally {
-      running = false;
     }
   };
 }

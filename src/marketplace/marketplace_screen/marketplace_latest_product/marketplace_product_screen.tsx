@@ -28,9 +28,6 @@ import './marketplace_product_screen.css';
 /** Width over height of a card's cell (as in its stylesheet). */
 const CELL_ASPECT_RATIO = 0.6;
 
-/** Nothing to add from this page: its cards show no add-to-cart button. */
-function addProductToCart(_productId: string): void {}
-
 /** The latest products of all sellers, page by page as the shopper scrolls, each with its seller. */
 export function MarketPlaceProductScreen({ repository }: { repository?: MarketPlaceProductRepository }) {
   const context = useViewContext();
@@ -71,9 +68,7 @@ export function MarketPlaceProductScreen({ repository }: { repository?: MarketPl
             rowHeight={AppSizes.deviceWidth / 2 / CELL_ASPECT_RATIO}
             data-testid="marketplace-product-grid"
             renderItem={(product) => (
-              <div className="marketplace-product-cell">
-                {productCard(product, null, addProductToCart, false, true)}
-              </div>
+              <div className="marketplace-product-cell">{productCard(product, null, null, false, true)}</div>
             )}
           />
         </PageBody>

@@ -6,7 +6,6 @@ import { pushStoredCartCount } from '../../../common_widgets/Tabbar/tabbar_contr
 import { viewAllButton } from '../../../common_widgets/view_all_button';
 import { useTranslate } from '../../../helper/app_localizations';
 import { useBlocListenerFromFirst, useCreateBloc } from '../../../helper/bloc';
-import { takeCartCount } from '../../../helper/cart_count';
 import { GenericMethods } from '../../../helper/generic_methods';
 import { usePrefetchRoute } from '../../../helper/lazy_screen';
 import { useNavigator } from '../../../helper/navigator';
@@ -14,6 +13,7 @@ import { useOpening } from '../../../helper/opening';
 import { IonContent } from '../../../ionic/ion_content';
 import { IonPage } from '../../../ionic/ion_page';
 import type { SellerPageModel } from '../../marketplace_model/seller_page_model';
+import { showAddedToCart } from '../grid_add_to_cart';
 import { SellerPageBloc } from './bloc/seller_page_bloc';
 import { AddProductToCartEvent, SellerPageDetailEvent } from './bloc/seller_page_event';
 import { type SellerPageScreenRepository, SellerPageScreenRepositoryImp } from './bloc/seller_page_repository';
@@ -50,11 +50,8 @@ export function SellerPageScreen({ repository }: { repository?: SellerPageScreen
     setLoading(false);
     setAnswered(true);
     if (state instanceof SellerPageStateSuccess) setRecord(state.record);
-    else if (state instanceof AddProductToCartStateSuccess) {
-      const reply = state.reply;
-      void takeCartCount(reply);
-      GenericMethods.showAlertMessages(null, reply.message ?? '');
-    } else if (state instanceof SellerPageStateError) GenericMethods.showErrorAlertMessages(null, state.message);
+    else if (state instanceof AddProductToCartStateSuccess) showAddedToCart(state.reply);
+    else if (state instanceof SellerPageStateError) GenericMethods.showErrorAlertMessages(null, state.message);
   });
 
   useOpening(() => {

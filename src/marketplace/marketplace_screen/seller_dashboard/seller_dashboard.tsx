@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AlertMessage } from '../../../common_widgets/alert_message';
 import { latestOrder } from '../../../common_widgets/latest_order';
 import { Loader } from '../../../common_widgets/loader';
@@ -48,8 +48,6 @@ export function SellerDashboard({ repository }: { repository?: SellerDashboardRe
     setTab(index);
     setShown((before) => new Set(before).add(index));
   };
-  // An order is on its way: further taps wait for it.
-  const opening = useRef(false);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SellerDashboardStateInit) setLoading(true);
@@ -59,7 +57,6 @@ export function SellerDashboard({ repository }: { repository?: SellerDashboardRe
       setOrders(state.dashboardModel.data?.orders ?? []);
     } else if (state instanceof SellerOrderDetailsSuccess) {
       setLoading(false);
-      opening.current = false;
       // The order goes with the id it was asked by.
       afterFrame(
         () =>
@@ -67,8 +64,6 @@ export function SellerDashboard({ repository }: { repository?: SellerDashboardRe
       );
     } else if (state instanceof SellerDashboardStateError) {
       setLoading(false);
-      // Taps wait for the order on its way, not for the figures or the list.
-      if (state.orderId !== null) opening.current = false;
       const message = state.message;
       afterFrame(() => AlertMessage.showWarning(message));
     }
@@ -78,8 +73,6 @@ export function SellerDashboard({ repository }: { repository?: SellerDashboardRe
   useOpening(() => bloc.add(new SellerDashboardDetailsEvent(FIRST_RANGE)));
 
   const openOrder = (orderId: string) => {
-    if (opening.current) return;
-    opening.current = true;
     setLoading(true);
     bloc.add(new SellerDashboardOrderDetailsEvent(orderId));
     bloc.emit(new SellerDashboardStateInit());

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AlertMessage } from '../../../common_widgets/alert_message';
 import { commonButton } from '../../../common_widgets/common_button';
 import { CommonTextField, TextEditingController } from '../../../common_widgets/common_text_field';
@@ -63,19 +63,15 @@ export function SellerOrderItemDetails({
   const [status, setStatus] = useState(() => currentStatusOf(record));
   const [comment] = useState(() => new TextEditingController());
   const [snack, setSnack] = useState<{ id: number; message: string } | null>(null);
-  // A history entry on its way: a second press would add it twice.
-  const sending = useRef(false);
   const snackGone = useCallback(() => setSnack(null), []);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SellerAddHistorySuccess) {
-      sending.current = false;
       // The comment goes only once the shop has taken it.
       comment.clear();
       const message = state.baseModel.message ?? '';
       afterFrame(() => setSnack((before) => ({ id: (before?.id ?? 0) + 1, message })));
     } else if (state instanceof SellerOrderPageStateError) {
-      sending.current = false;
       afterFrame(() => AlertMessage.showWarning(state.message));
     }
   });
@@ -88,13 +84,11 @@ export function SellerOrderItemDetails({
   };
 
   const addHistory = () => {
-    if (sending.current) return;
     // Both a status and a comment are needed; the shop refuses an entry without a status.
     if (isBlank(comment.text) || !status.id) {
       AlertMessage.showWarning(localized('checkStatusAndComment'));
       return;
     }
-    sending.current = true;
     bloc.emit(new SellerOrderPageStateInit());
     // The entry names the order's first line, as the shop's own seller page does.
     const firstProduct = record?.data?.products?.[0]?.product_id ?? '';

@@ -11,7 +11,6 @@ import { VirtualList } from '../../../common_widgets/virtual_list';
 import { type ArgumentMap, MyMap } from '../../../constants/arguments_map';
 import { localized, useTranslate } from '../../../helper/app_localizations';
 import { useBlocListener, useCreateBloc } from '../../../helper/bloc';
-import { takeCartCount } from '../../../helper/cart_count';
 import { afterFrame, GenericMethods } from '../../../helper/generic_methods';
 import { usePrefetchRoute } from '../../../helper/lazy_screen';
 import { useOpening } from '../../../helper/opening';
@@ -23,6 +22,7 @@ import { IonIcon } from '../../../ionic/ion_icon';
 import { IonPage } from '../../../ionic/ion_page';
 import type { SellerProduct } from '../../marketplace_model/seller_product';
 import type { FilterCategory, SellerProductModel, Sorts } from '../../marketplace_model/seller_product_model';
+import { showAddedToCart } from '../grid_add_to_cart';
 import { hasMoreSellerProducts } from '../seller_product_paging';
 import { SellerProductBloc } from './bloc/seller_product_bloc';
 import { type SellerProductRepository, SellerProductRepositoryImp } from './bloc/seller_product_repository';
@@ -113,8 +113,7 @@ export function SellerProductScreen({ args, repository }: { args: ArgumentMap; r
       afterFrame(() => showFilterBottomSheet(groups, filterPath));
     } else if (state instanceof AddProductToCartStateSuccess) {
       setBusy(false);
-      void takeCartCount(state.reply);
-      GenericMethods.showAlertMessages(null, state.reply.message ?? '');
+      showAddedToCart(state.reply);
     } else if (state instanceof SellerProductStateError) {
       if (state.ticket === null) {
         setBusy(false);

@@ -47,9 +47,6 @@ import { isBlank } from '../../../utils/validator';
 /** Every seller's map opens on the same place: the shop does not send where a seller is. */
 export const SELLER_MAP_CAMERA: CameraPosition = { target: latLng(28.5355, 77.391), zoom: 10, bearing: 0, tilt: 0 };
 
-/** Nothing to add from the profile: its product strip shows no add-to-cart button. */
-function addProductToCart(_productId: string): void {}
-
 /** A sheet's content box: 90 % of the screen tall, the top corners rounded. */
 function tallSheet(content: ReactNode) {
   return (
@@ -203,7 +200,7 @@ export function SellerProfileScreen({ args, repository }: { args: ArgumentMap; r
           className="seller-profile-product"
           style={{ minHeight: `${AppSizes.deviceHeight / 4}px`, width: `${(AppSizes.deviceWidth - 8) / 2.5}px` }}
         >
-          {productCard(product, null, addProductToCart, false, false)}
+          {productCard(product, null, null, false, false)}
         </li>
       ))}
     </ul>

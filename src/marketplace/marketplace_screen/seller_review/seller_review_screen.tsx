@@ -1,5 +1,5 @@
 import { filterOutline, swapVerticalOutline, trash } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AlertMessage } from '../../../common_widgets/alert_message';
 import { openBottomSheet } from '../../../common_widgets/bottom_sheet/bottom_sheet';
 import { useModalContext } from '../../../common_widgets/bottom_sheet/modal_route';
@@ -71,8 +71,6 @@ export function SellerReviewScreen({ repository }: { repository?: SellerReviewRe
   const [busy, setBusy] = useState(false);
   // The ticked cards by position in the list, in the order they were ticked.
   const [selected, setSelected] = useState<readonly number[]>([]);
-  // A review is on its way to the edit sheet: further edit taps wait for it.
-  const opening = useRef(false);
   const paging = usePaging<Reviews, SellerReviewModel, ReviewQuery>({
     query: PLAIN_REVIEWS,
     request: (ticket) => {
@@ -111,14 +109,12 @@ export function SellerReviewScreen({ repository }: { repository?: SellerReviewRe
         setSortOptions(reply.sorts ?? []);
       }
     } else if (state instanceof SellerReviewDetialsSuccessState) {
-      opening.current = false;
       afterFrame(() => detailsView(state.reviewDetails));
     } else if (state instanceof SellerReviewEditSuccessState || state instanceof SellerReviewDeleteSuccessState) {
       // After this state has reached every listener (the edit sheet closes on it), not from inside it.
       afterFrame(() => restart(PLAIN_REVIEWS));
       GenericMethods.showAlertMessages(null, state.baseModel.message ?? '');
     } else if (state instanceof SellerReviewStateError) {
-      if (state.request === 'details') opening.current = false;
       if (state.ticket === null || paging.failed(state.ticket)) {
         afterFrame(() => AlertMessage.showWarning(state.message ?? ''));
       }
@@ -126,8 +122,6 @@ export function SellerReviewScreen({ repository }: { repository?: SellerReviewRe
   });
 
   const openDetails = (review: Reviews) => {
-    if (opening.current) return;
-    opening.current = true;
     bloc.emit(new SellerReviewInitState());
     bloc.add(new SellerReviewDetailsEvent(review.review_id ?? ''));
   };

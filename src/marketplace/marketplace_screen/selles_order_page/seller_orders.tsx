@@ -1,5 +1,5 @@
 import { filterOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AlertMessage } from '../../../common_widgets/alert_message';
 import { openBottomSheet } from '../../../common_widgets/bottom_sheet/bottom_sheet';
 import { useModalContext } from '../../../common_widgets/bottom_sheet/modal_route';
@@ -46,8 +46,6 @@ export function SellerOrdersPage({ repository }: { repository?: SellerOrderPageR
   const [answered, setAnswered] = useState(false);
   const [record, setRecord] = useState<sellerOrdersModel | null>(null);
   const [orders, setOrders] = useState<readonly Orders[]>([]);
-  // An order is on its way: further taps wait for it.
-  const opening = useRef(false);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SellerOrderPageStateInit) setLoading(true);
@@ -58,7 +56,6 @@ export function SellerOrdersPage({ repository }: { repository?: SellerOrderPageR
       setOrders(state.ordersModel.data?.orders ?? []);
     } else if (state instanceof SellerOrderPageDetailsSuccess) {
       setLoading(false);
-      opening.current = false;
       // The order goes with the id it was asked by.
       afterFrame(
         () =>
@@ -67,8 +64,6 @@ export function SellerOrdersPage({ repository }: { repository?: SellerOrderPageR
     } else if (state instanceof SellerOrderPageStateError) {
       setLoading(false);
       setAnswered(true);
-      // Taps wait for the order on its way, not for the figures or the list.
-      if (state.orderId !== null) opening.current = false;
       const message = state.message;
       afterFrame(() => AlertMessage.showWarning(message));
     }
@@ -80,8 +75,6 @@ export function SellerOrdersPage({ repository }: { repository?: SellerOrderPageR
   });
 
   const openOrder = (orderId: string) => {
-    if (opening.current) return;
-    opening.current = true;
     setLoading(true);
     bloc.add(new SellerOrderDetailsEvent(orderId));
     bloc.emit(new SellerOrderPageStateInit());

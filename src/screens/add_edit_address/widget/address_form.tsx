@@ -10,6 +10,7 @@ import { AppSharedPref } from '../../../helper/app_shared_pref';
 import { GenericMethods } from '../../../helper/generic_methods';
 import { pickLocation } from '../../../helper/location_picker';
 import { useNavigator } from '../../../helper/navigator';
+import { useOneAtATime } from '../../../helper/one_at_a_time';
 import { textOr, useViewContext } from '../../../helper/view_context';
 import { IonIcon } from '../../../ionic/ion_icon';
 import { AddAddressRequest } from '../../../models/address/add_address_request';
@@ -135,7 +136,7 @@ export function AddressForm({
   });
   const [choice, setChoice] = useState(() => startingChoice(record));
   const [isDefault, setDefault] = useState(() => record.defaultSwitchValue());
-  const preparing = useRef(false);
+  const preparing = useOneAtATime();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -178,7 +179,7 @@ export function AddressForm({
   };
 
   const save = async () => {
-    if (busy || preparing.current) return;
+    if (busy || preparing.busy()) return;
     // Every field shows its message, also when the state is what stops the save.
     const valid = formKey.validate();
     if (zoneMissing()) {
@@ -193,8 +194,8 @@ export function AddressForm({
       );
       return;
     }
-    preparing.current = true;
-    try {
+    // The request is being made: a press meanwhile sends nothing more.
+    await preparing.run(async () => {
       const token = await AppSharedPref.getQnToken();
       const customerId = await AppSharedPref.getCustomerId();
       onSave(
@@ -213,9 +214,7 @@ export function AddressForm({
           token,
         }),
       );
-    } finally {
-      preparing.current = false;
-    }
+    });
   };
 
   const pickCountry = (country: CountryDatum) => {

@@ -39,32 +39,38 @@ export const IDLE_AFTER_RESULT_MS = 3000;
 const accepted = (reply: BaseModel) => (reply.error ?? 0) < 1;
 const exactlyZero = (reply: BaseModel) => reply.error === 0;
 
+/** The requests that go one at a time, each with its own turn. */
+type Turn = 'login' | 'social' | 'signUp' | 'reset';
+
 /** Serves the sign-in page, the sign-in sheet and the create-account sheet; each has its own. */
 export class SigninSignupScreenBloc extends Bloc<SigninSignupScreenEvent, SigninSignupScreenState> {
   constructor(repository: SigninSignupScreenRepository, idleAfterMs = IDLE_AFTER_RESULT_MS) {
     super(new SignupScreenInitial());
 
+    // One sign-in, one social sign-in, one sign-up and one password reset at a time: a press
+    // while its request is on its way sends nothing; the turn comes back with the answer.
+    const turns = new OneAtATime();
+
     // The request's outcome becomes a state; then, after a pause, the idle state.
-    const request = async (emit: (state: SigninSignupScreenState) => void, run: () => Promise<void>) => {
+    const request = async (emit: (state: SigninSignupScreenState) => void, run: () => Promise<void>, turn?: Turn) => {
+      if (turn && !turns.start(turn)) return;
       try {
         await run();
       } catch (error) {
         emit(new SigninSignupScreenError(errorText(error)));
+      } finally {
+        if (turn) turns.done(turn);
       }
       await new Promise((resolve) => setTimeout(resolve, idleAfterMs));
       emit(new CompleteState());
     };
     const signedIn = () => void AppSharedPref.setLogin();
 
-    // One social sign-in and one password reset at a time; the turn comes back with the answer.
-    const social = new OneAtATime();
-    const reset = new OneAtATime();
-
-    this.on(SocialLoginEvent, (event, emit) => {
-      if (!social.start()) return;
-      emit(new LoadingState());
-      return request(emit, async () => {
-        try {
+    this.on(SocialLoginEvent, (event, emit) =>
+      request(
+        emit,
+        async () => {
+          emit(new LoadingState());
           const reply = await repository.socialLogin(
             event.token,
             event.email,
@@ -78,45 +84,52 @@ export class SigninSignupScreenBloc extends Bloc<SigninSignupScreenEvent, Signin
             emit(new SocialLoginSuccess(reply));
             signedIn();
           } else emit(new SigninSignupScreenError(reply.message ?? ''));
-        } finally {
-          social.done();
-        }
-      });
-    });
+        },
+        'social',
+      ),
+    );
 
     this.on(LoginEvent, (event, emit) =>
-      request(emit, async () => {
-        const reply = await repository.loginCustomer(event.token, event.email, event.password, event.fcmToken);
-        if (!reply) emit(new SigninSignupScreenError(''));
-        else if (accepted(reply)) {
-          emit(new LoginState(reply));
-          signedIn();
-        } else emit(new SigninSignupScreenError(reply.message ?? ''));
-      }),
+      request(
+        emit,
+        async () => {
+          const reply = await repository.loginCustomer(event.token, event.email, event.password, event.fcmToken);
+          if (!reply) emit(new SigninSignupScreenError(''));
+          else if (accepted(reply)) {
+            emit(new LoginState(reply));
+            signedIn();
+          } else emit(new SigninSignupScreenError(reply.message ?? ''));
+        },
+        'login',
+      ),
     );
 
     this.on(SignUpEvent, (event, emit) =>
-      request(emit, async () => {
-        const reply = await repository.addCustomer(
-          event.token,
-          '0',
-          event.firstName,
-          event.lastName,
-          event.email,
-          event.telephone,
-          event.password,
-          event.newsletter,
-          event.agree,
-          event.becomePartner,
-          event.shopPartner,
-          event.fcmToken,
-        );
-        if (!reply) emit(new SigninSignupScreenError(''));
-        else if (accepted(reply)) {
-          emit(new SignupScreenFormSuccess(reply));
-          signedIn();
-        } else emit(new SigninSignupScreenError(reply.message ?? ''));
-      }),
+      request(
+        emit,
+        async () => {
+          const reply = await repository.addCustomer(
+            event.token,
+            '0',
+            event.firstName,
+            event.lastName,
+            event.email,
+            event.telephone,
+            event.password,
+            event.newsletter,
+            event.agree,
+            event.becomePartner,
+            event.shopPartner,
+            event.fcmToken,
+          );
+          if (!reply) emit(new SigninSignupScreenError(''));
+          else if (accepted(reply)) {
+            emit(new SignupScreenFormSuccess(reply));
+            signedIn();
+          } else emit(new SigninSignupScreenError(reply.message ?? ''));
+        },
+        'signUp',
+      ),
     );
 
     // Every answer is shown as it arrives; the form itself keeps only the one for its current text.
@@ -128,19 +141,18 @@ export class SigninSignupScreenBloc extends Bloc<SigninSignupScreenEvent, Signin
       }),
     );
 
-    this.on(ForgotPasswordEvent, (event, emit) => {
-      if (!reset.start()) return;
-      return request(emit, async () => {
-        try {
+    this.on(ForgotPasswordEvent, (event, emit) =>
+      request(
+        emit,
+        async () => {
           const reply = await repository.forgotPassword(event.token, event.email);
           if (!reply) emit(new SigninSignupScreenError(''));
           else if (exactlyZero(reply)) emit(new ForgotPasswordState(reply));
           else emit(new SigninSignupScreenError(reply.message ?? ''));
-        } finally {
-          reset.done();
-        }
-      });
-    });
+        },
+        'reset',
+      ),
+    );
 
     // The form's data stays standing: no idle state follows it.
     this.on(GetRegisterDataEvent, async (event, emit) => {

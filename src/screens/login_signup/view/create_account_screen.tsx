@@ -71,11 +71,9 @@ export function CreateAnAccount({ isFromCart, bloc }: CreateAnAccountProps) {
   const [newsletterShown, setNewsletterShown] = useState<string | null>(null);
   const agreed = useRef(false);
   const [emailExists, setEmailExists] = useState<string | null>(null);
-  const busy = useRef(false);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SigninSignupScreenError) {
-      busy.current = false;
       setLoading(false);
       GenericMethods.showErrorAlertMessages(null, state.message);
     } else if (state instanceof CheckEmailStateError || state instanceof CheckEmailStateSuccess) {
@@ -88,7 +86,6 @@ export function CreateAnAccount({ isFromCart, bloc }: CreateAnAccountProps) {
       setRegisterData(state.data);
       setLoading(false);
     } else if (state instanceof SignupScreenFormSuccess) {
-      busy.current = false;
       setLoading(false);
       // The stored customer carries the names and address as typed, whatever the reply held.
       const customer = state.data;
@@ -137,7 +134,6 @@ export function CreateAnAccount({ isFromCart, bloc }: CreateAnAccountProps) {
   };
 
   const validateForm = async () => {
-    if (busy.current) return;
     if (!formKey.validate()) {
       focusErrorNode();
       return;
@@ -149,7 +145,6 @@ export function CreateAnAccount({ isFromCart, bloc }: CreateAnAccountProps) {
       GenericMethods.showErrorAlertMessages(null, localized('privacyError'));
       return;
     }
-    busy.current = true;
     bloc.add(
       new SignUpEvent(
         token,

@@ -51,7 +51,6 @@ export function SignInScreen({ isFromCart, bloc }: SignInScreenProps) {
   const [storedEmail, setStoredEmail] = useState<string | null>(null);
   // Whether the sign-in under way used the fingerprint.
   const fingerprint = useRef(false);
-  const busy = useRef(false);
   const authenticator = biometricAuth();
 
   useEffect(() => {
@@ -83,7 +82,6 @@ export function SignInScreen({ isFromCart, bloc }: SignInScreenProps) {
       return;
     }
     fingerprint.current = true;
-    busy.current = true;
     bloc.emit(new LoadingState());
     const record = await AppSharedPref.getFingerprintData();
     const token = await AppSharedPref.getQnToken();
@@ -120,24 +118,20 @@ export function SignInScreen({ isFromCart, bloc }: SignInScreenProps) {
   useBlocListener(bloc, (state) => {
     if (state instanceof LoadingState) setLoading(true);
     else if (state instanceof ForgotPasswordState) {
-      busy.current = false;
       setLoading(false);
       GenericMethods.showAlertMessages(null, state.data.message ?? '');
     } else if (state instanceof LoginState) {
-      busy.current = false;
       setLoading(false);
       void AppSharedPref.setLoginUserData(state.data);
       afterFrame(afterSignIn);
     } else if (state instanceof SigninSignupScreenError) {
-      busy.current = false;
       setLoading(false);
       GenericMethods.showErrorAlertMessages(null, state.message);
     }
   });
 
   const validateForm = async () => {
-    if (busy.current || !formKey.validate()) return;
-    busy.current = true;
+    if (!formKey.validate()) return;
     Helper.hideSoftKeyBoard();
     const token = await AppSharedPref.getQnToken();
     const fcmToken = await AppSharedPref.getFcmToken();
@@ -153,7 +147,6 @@ export function SignInScreen({ isFromCart, bloc }: SignInScreenProps) {
       t('forgotPassword'),
       t('forgotPasswordMessage'),
       (address) => {
-        busy.current = true;
         bloc.emit(new LoadingState());
         void AppSharedPref.getQnToken().then((token) => bloc.add(new ForgotPasswordEvent(address, token)));
       },

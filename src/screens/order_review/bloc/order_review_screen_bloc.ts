@@ -2,6 +2,7 @@ import { localized } from '../../../helper/app_localizations';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import { Bloc } from '../../../helper/bloc';
 import { latestOnly } from '../../../helper/latest_only';
+import { OneAtATime } from '../../../helper/one_at_a_time';
 import { devLog } from '../../../network_manager/dev_log';
 import { errorText } from '../../../network_manager/error_text';
 import { CheckoutRefusedError, type OrderReviewScreenRepository } from './order_review_repository';
@@ -45,13 +46,13 @@ function resetCheckoutChoices(): void {
 
 /**
  * The order review's controller: the payment methods, the priced order for the chosen
- * method, and placing the order. It keeps count of the reviews and placements on their
- * way, so the page can refuse a second press while one is running, and sends nothing
- * more once an order is placed.
+ * method, and placing the order. It keeps count of the reviews on their way (several may
+ * be, the newest counting) and places one order at a time, so the page can refuse a press
+ * while either is running, and sends nothing more once an order is placed.
  */
 export class OrderReviewScreenBloc extends Bloc<OrderReviewScreenEvent, OrderReviewScreenState> {
-  private underWay = 0;
-  private placing = 0;
+  private reviewing = 0;
+  private readonly placement = new OneAtATime();
   private placed = false;
 
   constructor(repository: OrderReviewScreenRepository) {
@@ -88,7 +89,7 @@ export class OrderReviewScreenBloc extends Bloc<OrderReviewScreenEvent, OrderRev
           devLog(`order review: ${errorText(error)}`);
           emit(new OrderReviewScreenError(failureText(error)));
         } finally {
-          this.underWay--;
+          this.reviewing--;
         }
       }),
     );
@@ -109,30 +110,31 @@ export class OrderReviewScreenBloc extends Bloc<OrderReviewScreenEvent, OrderRev
         devLog(`place order: ${errorText(error)}`);
         emit(new OrderReviewScreenError(failureText(error)));
       } finally {
-        this.underWay--;
-        this.placing--;
+        this.placement.done();
       }
     });
   }
 
   /** Whether a review or the placing of the order is on its way, or the order is placed. */
   get isBusy(): boolean {
-    return this.underWay > 0 || this.placed;
+    return this.reviewing > 0 || this.isPlacing;
   }
 
   /** Whether the order is on its way to the shop or placed: leaving now would lose its answer. */
   get isPlacing(): boolean {
-    return this.placing > 0 || this.placed;
+    return this.placement.busy() || this.placed;
   }
 
-  /** Reviews and placements are counted as they are added, so two taps in one go see the first. */
+  /**
+   * Reviews are counted and the placement takes its turn as they are added, so two taps in
+   * one go see the first; a second placement while one is on its way is dropped.
+   */
   override add(event: OrderReviewScreenEvent): void {
-    const counted = event instanceof OrderReviewEvent || event instanceof OrderPlaceEvent;
-    if (counted) {
+    if (event instanceof OrderReviewEvent || event instanceof OrderPlaceEvent) {
       // Once the order is placed, nothing more goes to the shop.
       if (this.placed || this.isClosed) return;
-      this.underWay++;
-      if (event instanceof OrderPlaceEvent) this.placing++;
+      if (event instanceof OrderPlaceEvent && !this.placement.start()) return;
+      if (event instanceof OrderReviewEvent) this.reviewing++;
     }
     super.add(event);
   }

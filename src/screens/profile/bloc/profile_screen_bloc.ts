@@ -1,4 +1,5 @@
 import { Bloc } from '../../../helper/bloc';
+import { oneAtATime } from '../../../helper/one_at_a_time';
 import { errorText } from '../../../network_manager/error_text';
 import type { ProfileRepository } from './profile_repository';
 import { AccountDetailEvent, type ProfileScreenEvent, ToBecomeSellerEvent } from './profile_screen_events';
@@ -25,14 +26,18 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
       }
     });
 
-    this.on(ToBecomeSellerEvent, async (event, emit) => {
-      emit(new ProfileScreenInitial());
-      try {
-        const reply = await repository.toBecomeSeller(event.shopName, event.shopDescription);
-        emit(reply ? new ToBecomeSellerSuccess(reply) : new ProfileScreenError(''));
-      } catch (error) {
-        emit(new ProfileScreenError(errorText(error)));
-      }
-    });
+    // One request at a time: a second submit while the first is on its way sends nothing.
+    this.on(
+      ToBecomeSellerEvent,
+      oneAtATime(async (event, emit) => {
+        emit(new ProfileScreenInitial());
+        try {
+          const reply = await repository.toBecomeSeller(event.shopName, event.shopDescription);
+          emit(reply ? new ToBecomeSellerSuccess(reply) : new ProfileScreenError(''));
+        } catch (error) {
+          emit(new ProfileScreenError(errorText(error)));
+        }
+      }),
+    );
   }
 }

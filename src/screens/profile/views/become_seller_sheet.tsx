@@ -45,7 +45,6 @@ function BecomeSellerSheet({ bloc, onSubmit }: { bloc: ProfileScreenBloc; onSubm
         {commonButton(
           null,
           () => {
-            if (sending) return;
             setSending(true);
             onSubmit(name.text, description.text);
           },

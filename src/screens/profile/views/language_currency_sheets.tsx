@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { showMyModalBottomSheet } from '../../../common_widgets/bottom_sheet/bottom_sheet';
 import type { ModalContext } from '../../../common_widgets/bottom_sheet/modal_route';
 import { commonToolBar } from '../../../common_widgets/common_toolbar';
@@ -7,6 +7,7 @@ import { localized } from '../../../helper/app_localizations';
 import { AppRestart } from '../../../helper/app_restart';
 import { AppSharedPref } from '../../../helper/app_shared_pref';
 import { GenericMethods } from '../../../helper/generic_methods';
+import { useOneAtATime } from '../../../helper/one_at_a_time';
 import { processValues } from '../../../helper/process_values';
 import type { BaseModel } from '../../../models/common/base_model';
 import { ApiClient } from '../../../network_manager/api_client';
@@ -89,13 +90,13 @@ function ChoiceSheet({
   onChoose: (setLoading: SetLoading, code: string) => Promise<void>;
 }) {
   const [loading, setLoading] = useState(false);
-  // Taps while a change is under way are ignored: the first change decides.
-  const updating = useRef(false);
+  // Taps while a change is under way are ignored: the first change decides. An accepted one
+  // keeps the turn while the app starts again.
+  const updating = useOneAtATime();
   const choose = (code: string | null) => {
-    if (code === current || updating.current) return;
-    updating.current = true;
+    if (code === current || !updating.start()) return;
     void onChoose((on) => {
-      updating.current = on;
+      if (!on) updating.done();
       setLoading(on);
     }, code ?? '');
   };

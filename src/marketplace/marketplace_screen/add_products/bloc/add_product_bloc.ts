@@ -1,6 +1,7 @@
 import { Bloc } from '../../../../helper/bloc';
+import { oneAtATime } from '../../../../helper/one_at_a_time';
 import { errorText } from '../../../../network_manager/error_text';
-import { isRefusal, oneAtATime } from '../tab_cycle';
+import { isRefusal } from '../tab_cycle';
 import { type AddProductEvent, GetProductTabEvent, SetProductTabEvent } from './add_product_event';
 import type { AddProductRepository } from './add_product_repository';
 import {

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../../helper/bloc';
-import { oneAtATime } from '../../../../helper/one_at_a_time';
 import { errorText } from '../../../../network_manager/error_text';
+import { gridAddToCart } from '../../grid_add_to_cart';
 import { AddProductToCartEvent, SellerPageDetailEvent, type SellerPageEvent } from './seller_page_event';
 import type { SellerPageScreenRepository } from './seller_page_repository';
 import {
@@ -24,22 +24,12 @@ export class SellerPageBloc extends Bloc<SellerPageEvent, SellerPageState> {
         emit(new SellerPageStateError(errorText(error)));
       }
     });
-    // One add per product's press while its answer is on its way.
     this.on(
       AddProductToCartEvent,
-      oneAtATime(
-        async (event, emit) => {
-          try {
-            const reply = await repository.addProductToCart(event.productId, '1', event.option);
-            // Only an explicit `error` 0 is an added product; the refusal's message is not shown.
-            if (reply?.error !== 0) emit(new SellerPageStateError(''));
-            else emit(new AddProductToCartStateSuccess(reply));
-          } catch (error) {
-            emit(new SellerPageStateError(errorText(error)));
-          }
-        },
-        (event) => event.productId,
-      ),
+      gridAddToCart<AddProductToCartEvent, SellerPageState>(repository, {
+        added: (reply) => new AddProductToCartStateSuccess(reply),
+        failed: (message) => new SellerPageStateError(message),
+      }),
     );
   }
 }

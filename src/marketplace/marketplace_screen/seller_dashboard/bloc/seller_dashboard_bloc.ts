@@ -1,5 +1,6 @@
 import { Bloc } from '../../../../helper/bloc';
 import { latestOnly } from '../../../../helper/latest_only';
+import { oneAtATime } from '../../../../helper/one_at_a_time';
 import { errorText } from '../../../../network_manager/error_text';
 import {
   SellerDashboardDetailsEvent,
@@ -32,14 +33,18 @@ export class SellerDashboardBloc extends Bloc<SellerDashboardEvent, SellerDashbo
         }
       }),
     );
-    this.on(SellerDashboardOrderDetailsEvent, async (event, emit) => {
-      try {
-        const reply = await repository.getSellerOrderDetails(event.orderId);
-        if (!reply || reply.error === 1) emit(new SellerDashboardStateError('', event.orderId));
-        else emit(new SellerOrderDetailsSuccess(reply, event.orderId));
-      } catch (error) {
-        emit(new SellerDashboardStateError(errorText(error), event.orderId));
-      }
-    });
+    // One order on its way at a time: further taps on the latest orders open nothing more.
+    this.on(
+      SellerDashboardOrderDetailsEvent,
+      oneAtATime(async (event, emit) => {
+        try {
+          const reply = await repository.getSellerOrderDetails(event.orderId);
+          if (!reply || reply.error === 1) emit(new SellerDashboardStateError('', event.orderId));
+          else emit(new SellerOrderDetailsSuccess(reply, event.orderId));
+        } catch (error) {
+          emit(new SellerDashboardStateError(errorText(error), event.orderId));
+        }
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../../helper/bloc';
-import { oneAtATime } from '../../../../helper/one_at_a_time';
 import { errorText } from '../../../../network_manager/error_text';
+import { gridAddToCart } from '../../grid_add_to_cart';
 import type { SellerProductRepository } from './seller_product_repository';
 import {
   AddProductToCartEvent,
@@ -39,22 +39,12 @@ export class SellerProductBloc extends Bloc<SellerProductEvent, SellerProductSta
         emit(new SellerProductStateError(errorText(error)));
       }
     });
-    // One add per product's press while its answer is on its way.
     this.on(
       AddProductToCartEvent,
-      oneAtATime(
-        async (event, emit) => {
-          try {
-            const reply = await repository.addProductToCart(event.productId, '1', event.option);
-            // Only an explicit `error` 0 is an added product; the refusal's message is not shown.
-            if (reply?.error !== 0) emit(new SellerProductStateError(''));
-            else emit(new AddProductToCartStateSuccess(reply));
-          } catch (error) {
-            emit(new SellerProductStateError(errorText(error)));
-          }
-        },
-        (event) => event.productId,
-      ),
+      gridAddToCart<AddProductToCartEvent, SellerProductState>(repository, {
+        added: (reply) => new AddProductToCartStateSuccess(reply),
+        failed: (message) => new SellerProductStateError(message),
+      }),
     );
   }
 }

@@ -50,15 +50,19 @@ export class SellerReviewBloc extends Bloc<SellerReviewEvent, SellerReviewState>
         emit(new SellerReviewStateError(errorText(error), 'page', event.ticket));
       }
     });
-    this.on(SellerReviewDetailsEvent, async (event, emit) => {
-      try {
-        const reply = await repository.getSellerReviewDetials(event.reviewId);
-        if (!reply || reply.error === 1) emit(new SellerReviewStateError(REVIEW_ERROR, 'details'));
-        else emit(new SellerReviewDetialsSuccessState(reply));
-      } catch {
-        emit(new SellerReviewStateError(REVIEW_ERROR, 'details'));
-      }
-    });
+    // One review on its way to the edit sheet at a time: further edit taps open nothing more.
+    this.on(
+      SellerReviewDetailsEvent,
+      oneAtATime(async (event, emit) => {
+        try {
+          const reply = await repository.getSellerReviewDetials(event.reviewId);
+          if (!reply || reply.error === 1) emit(new SellerReviewStateError(REVIEW_ERROR, 'details'));
+          else emit(new SellerReviewDetialsSuccessState(reply));
+        } catch {
+          emit(new SellerReviewStateError(REVIEW_ERROR, 'details'));
+        }
+      }),
+    );
     // One deletion at a time: a second press would ask to delete the same reviews again.
     this.on(
       SellerReviewDeleteEvent,
@@ -72,20 +76,24 @@ export class SellerReviewBloc extends Bloc<SellerReviewEvent, SellerReviewState>
         }
       }),
     );
-    this.on(SellerReviewEditEvent, async (event, emit) => {
-      try {
-        const reply = await repository.getEditReview(
-          event.customerId,
-          event.customerName,
-          event.text,
-          event.reviewAttributes,
-          event.status,
-        );
-        if (reply && reply.error !== 1) emit(new SellerReviewEditSuccessState(reply));
-        else emit(new SellerReviewStateError(reply?.message ?? null, 'edit'));
-      } catch {
-        emit(new SellerReviewStateError(REVIEW_ERROR, 'edit'));
-      }
-    });
+    // One save at a time: a second submit waits for the first one's outcome.
+    this.on(
+      SellerReviewEditEvent,
+      oneAtATime(async (event, emit) => {
+        try {
+          const reply = await repository.getEditReview(
+            event.customerId,
+            event.customerName,
+            event.text,
+            event.reviewAttributes,
+            event.status,
+          );
+          if (reply && reply.error !== 1) emit(new SellerReviewEditSuccessState(reply));
+          else emit(new SellerReviewStateError(reply?.message ?? null, 'edit'));
+        } catch {
+          emit(new SellerReviewStateError(REVIEW_ERROR, 'edit'));
+        }
+      }),
+    );
   }
 }

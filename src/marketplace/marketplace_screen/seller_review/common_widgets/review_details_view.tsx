@@ -1,5 +1,5 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AlertMessage } from '../../../../common_widgets/alert_message';
 import { commonAppBar } from '../../../../common_widgets/common_toolbar';
 import { starFill } from '../../../../common_widgets/rating_bar_custom';
@@ -10,7 +10,7 @@ import type { Fields, SellerReviewDetailsModel } from '../../../marketplace_mode
 import { SheetBottomBar, SheetField } from '../../seller_form_sheet';
 import type { SellerReviewBloc } from '../bloc/seller_review_bloc';
 import { SellerReviewEditEvent } from '../bloc/seller_review_event';
-import { SellerReviewEditSuccessState, SellerReviewStateError } from '../bloc/seller_review_state';
+import { SellerReviewEditSuccessState } from '../bloc/seller_review_state';
 import { SELECT_HINT, updateStatus } from './filter_screen';
 import './review_details_view.css';
 import { isBlank } from '../../../../utils/validator';
@@ -125,16 +125,8 @@ export function ReviewDetailsView({
   const [comment, setComment] = useState(details.text ?? '');
   const [statusLabel, setStatusLabel] = useState(SELECT_HINT);
   const [ratings, setRatings] = useState(() => initialRatings(details.fields));
-  // A save on its way: a second submit waits for its outcome.
-  const saving = useRef(false);
-
   useBlocListener(bloc, (state) => {
-    if (state instanceof SellerReviewEditSuccessState) {
-      saving.current = false;
-      onClose();
-    } else if (state instanceof SellerReviewStateError && state.request === 'edit') {
-      saving.current = false;
-    }
+    if (state instanceof SellerReviewEditSuccessState) onClose();
   });
 
   const reviewSubmit = () => {
@@ -143,8 +135,6 @@ export function ReviewDetailsView({
       AlertMessage.showError(localized('required'));
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
     bloc.add(
       new SellerReviewEditEvent(
         details.customer_id ?? '',

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../../helper/bloc';
 import { latestOnly } from '../../../../helper/latest_only';
+import { oneAtATime } from '../../../../helper/one_at_a_time';
 import { errorText } from '../../../../network_manager/error_text';
 import {
   SellerAddHistoryEvent,
@@ -43,23 +44,36 @@ export class SellerOrderPageBloc extends Bloc<SellerOrderPageEvent, SellerOrderP
         }
       }),
     );
-    this.on(SellerOrderDetailsEvent, async (event, emit) => {
-      try {
-        const reply = await repository.getSellerOrderDetails(event.orderId);
-        if (!reply || reply.error === 1) emit(new SellerOrderPageStateError('', event.orderId));
-        else emit(new SellerOrderPageDetailsSuccess(reply, event.orderId));
-      } catch (error) {
-        emit(new SellerOrderPageStateError(errorText(error), event.orderId));
-      }
-    });
-    this.on(SellerAddHistoryEvent, async (event, emit) => {
-      try {
-        const reply = await repository.addHistory(event.orderId, event.orderStatusId, event.productIds, event.comment);
-        if (!reply || reply.error === 1) emit(new SellerOrderPageStateError(reply?.message ?? ''));
-        else emit(new SellerAddHistorySuccess(reply));
-      } catch (error) {
-        emit(new SellerOrderPageStateError(errorText(error)));
-      }
-    });
+    // One order on its way at a time: further taps on the list open nothing more.
+    this.on(
+      SellerOrderDetailsEvent,
+      oneAtATime(async (event, emit) => {
+        try {
+          const reply = await repository.getSellerOrderDetails(event.orderId);
+          if (!reply || reply.error === 1) emit(new SellerOrderPageStateError('', event.orderId));
+          else emit(new SellerOrderPageDetailsSuccess(reply, event.orderId));
+        } catch (error) {
+          emit(new SellerOrderPageStateError(errorText(error), event.orderId));
+        }
+      }),
+    );
+    // One history entry at a time: a second press would add it twice.
+    this.on(
+      SellerAddHistoryEvent,
+      oneAtATime(async (event, emit) => {
+        try {
+          const reply = await repository.addHistory(
+            event.orderId,
+            event.orderStatusId,
+            event.productIds,
+            event.comment,
+          );
+          if (!reply || reply.error === 1) emit(new SellerOrderPageStateError(reply?.message ?? ''));
+          else emit(new SellerAddHistorySuccess(reply));
+        } catch (error) {
+          emit(new SellerOrderPageStateError(errorText(error)));
+        }
+      }),
+    );
   }
 }
