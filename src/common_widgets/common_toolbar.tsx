@@ -5,6 +5,7 @@ import { IonButtons } from '../ionic/ion_buttons';
 import { IonHeader } from '../ionic/ion_header';
 import { IonIcon } from '../ionic/ion_icon';
 import { IonToolbar } from '../ionic/ion_toolbar';
+import { SHOP_TEXT_BLOCK } from './shop_text';
 import './common_toolbar.css';
 
 type PageInfo = ReturnType<typeof usePage>;
@@ -89,7 +90,7 @@ function AppBar({
       <IonToolbar className="app-bar-toolbar">
         <IonButtons slot="start">{leading}</IonButtons>
         {/* Often the shop's (a product's name): cut at its end in either direction. */}
-        <h1 className={`app-bar-title ${titleClass}`} dir="auto">
+        <h1 className={`app-bar-title ${titleClass} ${SHOP_TEXT_BLOCK}`} dir="auto">
           {title ?? ''}
         </h1>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}

@@ -5,7 +5,7 @@ import { useNavigator } from '../helper/navigator';
 import { IonIcon } from '../ionic/ion_icon';
 import { HtmlView } from './html_view';
 import { LottieAnimation } from './lottie_animation';
-import { LtrText, ShopText } from './shop_text';
+import { LtrText, SHOP_TEXT_BLOCK, ShopText } from './shop_text';
 import './order_views.css';
 
 /** Badge colour of a complete order or return: green. */
@@ -101,7 +101,7 @@ export function addressItemWithHeading(
 export function addressItemCard(address: string | null | undefined) {
   return (
     <div className="order-views-address-card">
-      <HtmlView html={address} />
+      <HtmlView html={address} className={SHOP_TEXT_BLOCK} />
       <hr className="order-views-divider" />
     </div>
   );

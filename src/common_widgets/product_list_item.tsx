@@ -3,6 +3,7 @@ import { getProductDataAttributeMap } from '../constants/arguments_map';
 import { useNavigator } from '../helper/navigator';
 import type { Product } from '../models/product/product';
 import { fillPictureBox, pictureBoxClass } from './image_view';
+import { SHOP_TEXT_BLOCK } from './shop_text';
 import './product_list_item.css';
 
 /** The price of a catalogue tile: a special price after the struck-through price, else the price. */
@@ -47,8 +48,8 @@ export function fillProductTile(tile: HTMLElement, product: Product, parts: Tile
   box.style.width = `${parts.side}px`;
   box.style.height = `${parts.side}px`;
   const name = document.createElement('div');
-  name.className = parts.nameClass;
-  // A name in another script than the app's is cut at its own end.
+  // A name in another script than the app's is cut at its own end, and stands at the tile's start.
+  name.className = `${parts.nameClass} ${SHOP_TEXT_BLOCK}`;
   name.dir = 'auto';
   name.textContent = product.name ?? '';
   if (parts.textClass) {

@@ -2,6 +2,7 @@ import { AppSizes } from '../constants/app_constants';
 import { getSellerProfileArgument } from '../constants/arguments_map';
 import { useNavigator } from '../helper/navigator';
 import { ImageView } from './image_view';
+import { SHOP_TEXT_BLOCK } from './shop_text';
 import './seller_list_card.css';
 
 interface SellerCardProps {
@@ -27,10 +28,10 @@ function SellerCard({ image, title, sellerId, count, subtitle, divisor }: Seller
       <ImageView url={image} width={side} height={side} fit="cover" className="seller-card-image" />
       <span className="seller-card-text" style={{ flexBasis: `${2 * side}px` }}>
         {/* A name in another script than the app's is cut at its own end. */}
-        <span className="seller-card-title" dir="auto" data-testid="seller-card-title">
+        <span className={`seller-card-title ${SHOP_TEXT_BLOCK}`} dir="auto" data-testid="seller-card-title">
           {title}
         </span>
-        <span className="seller-card-subtitle" dir="auto">
+        <span className={`seller-card-subtitle ${SHOP_TEXT_BLOCK}`} dir="auto">
           {subtitle}
         </span>
         {count !== 0 && (

@@ -6,6 +6,7 @@ import {
   fillCart,
   keepScreenshot,
   openRoute,
+  pressBack,
   type ShopControl,
   signIn,
   storePreferences,
@@ -95,6 +96,70 @@ async function fieldReads(field: Locator, value: string, dir: 'ltr' | 'rtl', lab
   expect(await field.evaluate((el, d) => el.matches(`:dir(${d})`), dir), `${label}: ${value}`).toBe(true);
 }
 
+/**
+ * In each of `rows`, every `text` block's text stands at the page's start edge where its
+ * `neighbour`'s text does (the right in Arabic, the left in English, as the boxes lie), and reads
+ * in its own order.
+ */
+async function standsWithNeighbour(rows: Locator, text: string, neighbour: string, label: string): Promise<void> {
+  await expect(rows.first(), label).toBeVisible();
+  const gaps = await rows.evaluateAll(
+    (all, [t, n]) => {
+      const rtl = document.documentElement.dir === 'rtl';
+      const edge = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const px = (value: string) => Number.parseFloat(value);
+        // A text cut at its end reaches its box's edge.
+        return rtl
+          ? Math.min(text.right, box.right - px(style.paddingRight) - px(style.borderRightWidth))
+          : Math.max(text.left, box.left + px(style.paddingLeft) + px(style.borderLeftWidth));
+      };
+      return all.flatMap((row) => {
+        const beside = row.querySelector(n as string);
+        if (!beside) return [];
+        return [...row.querySelectorAll(t as string)].map((el) => ({
+          text: el.textContent ?? '',
+          gap: Math.abs(edge(el) - edge(beside)),
+        }));
+      });
+    },
+    [text, neighbour],
+  );
+  expect(gaps.length, `${label}: found`).toBeGreaterThan(0);
+  for (const { text: shown, gap } of gaps) {
+    expect(gap, `${label}: "${shown}" stands at the edge of its neighbour`).toBeLessThan(1.5);
+  }
+  await readsInOrder(rows.locator(text), label);
+}
+
+/** Every one of `fields` is empty and shows its hint and cursor at the page's start, the right. */
+async function hintsAtStart(fields: Locator, label: string): Promise<void> {
+  await expect(fields.first(), label).toBeVisible();
+  const shown = await fields.evaluateAll((all) =>
+    (all as HTMLInputElement[]).map((field) => {
+      const style = getComputedStyle(field);
+      const align = style.textAlign;
+      const side =
+        align === 'left' || align === 'right'
+          ? align
+          : (align === 'end') === (style.direction === 'rtl')
+            ? 'left'
+            : 'right';
+      return {
+        field: field.dataset.testid ?? field.placeholder,
+        value: field.value,
+        side,
+      };
+    }),
+  );
+  expect(shown.length, label).toBeGreaterThan(0);
+  for (const field of shown) expect(field, label).toEqual({ field: field.field, value: '', side: 'right' });
+}
+
 async function settled(page: Page): Promise<void> {
   // Once the page has slid in all the way.
   await expect.poll(async () => (await page.locator('.nav-page').last().boundingBox())?.x).toBe(0);
@@ -126,6 +191,8 @@ async function reviewOrder(page: Page): Promise<void> {
 
 interface View {
   name: string;
+  /** Opened by a guest, who has not signed in. */
+  guest?: boolean;
   /** Opens the view on the signed-in customer's tab bar, checks its texts and keeps screenshots. */
   check(page: Page, testInfo: TestInfo, shop: ShopControl): Promise<void>;
 }
@@ -137,6 +204,12 @@ const VIEWS: View[] = [
       const screen = await openProduct(page, '40', 'Nordwave X12 Smartphone 128 GB');
       await readsInOrder(screen.locator('.app-bar-title'), 'title bar');
       await readsInOrder(screen.getByTestId('product-detail-name'), 'name');
+      await standsWithNeighbour(
+        screen.getByTestId('product-detail-summary'),
+        '.product-detail-summary-stock',
+        '.product-detail-summary-name',
+        'stock under the name',
+      );
       await readsInOrder(screen.getByTestId('product-detail-price'), 'price');
       await readsInOrder(screen.locator('.product-detail-option-label bdi'), 'option names');
       await readsInOrder(screen.locator('.product-detail-option-row'), 'radio and tick rows');
@@ -186,6 +259,12 @@ const VIEWS: View[] = [
       const cart = page.getByTestId('cart-screen');
       await expect(cart.getByTestId('cart-total-row').filter({ hasText: 'WELCOME20' })).toHaveCount(1);
       await readsInOrder(cart.getByTestId('cart-line-name'), 'line name');
+      await standsWithNeighbour(
+        cart.getByTestId('cart-line'),
+        '.cart-product-reward',
+        '.cart-product-name',
+        'reward points',
+      );
       await readsInOrder(cart.locator('.cart-product-price'), 'line price');
       await readsInOrder(cart.locator('.cart-product-total bdi'), 'line subtotal');
       await readsInOrder(cart.locator('.cart-price-row-title'), 'price row titles');
@@ -219,7 +298,12 @@ const VIEWS: View[] = [
       await reviewOrder(page);
       const rows = page.getByTestId('order-review-total');
       await readsInOrder(rows.locator('> *'), 'price rows');
-      await readsInOrder(page.getByTestId('order-review-shipping-info').locator('.order-review-block-text'), 'address');
+      await standsWithNeighbour(
+        page.getByTestId('order-review-shipping-info').locator('.order-review-block'),
+        '.order-review-block-text',
+        '.order-review-block-title',
+        'addresses and shipping method under their headings',
+      );
       await fieldReads(page.getByTestId('order-review-comment'), 'Please leave it at the door.', 'ltr', 'comment');
       await shot(page, testInfo, 'order-review-comment-ar', page.getByTestId('order-review-comment'));
       await shot(page, testInfo, 'order-review-totals-ar', rows.last());
@@ -234,10 +318,20 @@ const VIEWS: View[] = [
       await settled(page);
       await readsInOrder(page.getByTestId('order-detail-id').locator('bdi'), 'order number');
       await readsInOrder(page.locator('.order-detail-placed-date'), 'date');
-      await readsInOrder(page.locator('.order-detail-item-name'), 'product names');
+      await standsWithNeighbour(
+        page.getByTestId('order-detail-item'),
+        '.order-detail-item-name',
+        '.order-views-detail-label',
+        'product names',
+      );
       await readsInOrder(page.locator('.order-views-detail-value bdi'), 'model, price and quantity');
       await readsInOrder(page.getByTestId('order-price-line').locator('> *'), 'price lines');
-      await readsInOrder(page.getByTestId('order-address').locator('.html-view'), 'addresses');
+      await standsWithNeighbour(
+        page.getByTestId('order-address'),
+        '.html-view',
+        '.order-views-address-heading',
+        'addresses under their headings',
+      );
       await readsInOrder(boy.locator('.order-detail-boy-lines > *'), "courier's name, vehicle and telephone");
       await expect(boy.getByTestId('order-detail-boy-telephone')).toHaveText('+971 55 987 6543');
       await readsInOrder(page.getByTestId('order-detail-code'), 'delivery code');
@@ -253,6 +347,8 @@ const VIEWS: View[] = [
       await settled(page);
       await fieldReads(page.getByTestId('account-info-fax'), '0114 000', 'ltr', 'fax');
       await fieldReads(page.getByTestId('account-info-telephone'), '+44 114 496 0999', 'ltr', 'telephone');
+      await page.getByTestId('account-info-telephone').fill('');
+      await hintsAtStart(page.getByTestId('account-info-telephone'), 'an emptied telephone field');
       await fieldReads(page.getByTestId('account-info-firstname'), 'Amira', 'ltr', 'a Latin name');
       await fieldReads(page.getByTestId('account-info-lastname'), 'خليل', 'rtl', 'an Arabic name');
       await shot(page, testInfo, 'account-info-ar');
@@ -282,8 +378,8 @@ const VIEWS: View[] = [
     },
   },
   {
-    name: 'the seller order detail',
-    async check(page, testInfo) {
+    name: 'the seller order detail and its history answer',
+    async check(page, testInfo, shop) {
       await openRoute(page, 'sellerOrders');
       const list = page.getByTestId('seller-orders-screen');
       await expect(list.getByTestId('latest-order').first()).toBeVisible();
@@ -295,14 +391,35 @@ const VIEWS: View[] = [
       await expect(details.getByTestId('seller-order-item-name').first()).toBeVisible();
       await settled(page);
       await readsInOrder(details.getByTestId('seller-order-id').locator('bdi'), 'order number');
-      await readsInOrder(details.getByTestId('seller-order-item-name'), 'product names');
+      await standsWithNeighbour(
+        details.getByTestId('seller-order-item'),
+        '.seller-order-item-name',
+        '.order-views-detail-label',
+        'product names',
+      );
       await readsInOrder(details.locator('.order-views-detail-value bdi'), 'model, prices and statuses');
       await readsInOrder(details.getByTestId('order-price-line').locator('> *'), 'price lines');
       const address = details.getByTestId('order-address').first().locator('.html-view');
       await expect(address).toContainText('1600 Fillmore Street');
-      await readsInOrder(address, 'address');
+      await standsWithNeighbour(
+        details.getByTestId('order-address'),
+        '.html-view',
+        '.order-views-address-heading',
+        'addresses under their headings',
+      );
       await shot(page, testInfo, 'seller-order-detail-ar');
       await shot(page, testInfo, 'seller-order-detail-address-ar', address);
+
+      // The shop answers in English, with a full stop that belongs at the end.
+      const answer = 'The order history is saved and the customer has been told.';
+      await shop.script({ route: 'marketplace/addHistory', status: 200, body: { error: 0, message: answer } });
+      await details.getByTestId('seller-order-status').selectOption({ label: 'Shipped' });
+      await details.getByTestId('seller-order-comment').fill('Sent with DHL');
+      await details.getByTestId('seller-order-add-history').click();
+      const snack = details.getByTestId('snack-bar');
+      await expect(snack).toHaveText(answer);
+      await readsInOrder(snack, 'history answer');
+      await shot(page, testInfo, 'seller-order-history-answer-ar');
     },
   },
   {
@@ -335,6 +452,100 @@ const VIEWS: View[] = [
     },
   },
   {
+    name: 'product tiles on the home page and in a listing',
+    async check(page, testInfo) {
+      // Each home layout whose tiles put the name under the price.
+      for (const [layout, tile, name, price] of [
+        ['1', 'home-product-card', '.home-product-card-name', '.home-product-card-price'],
+        ['3', 'home-product-card', '.home-list-row-name', '.home-list-row-price'],
+      ] as const) {
+        await page.goto(`/?fakeDevices&homeLayout=${layout}`);
+        const tiles = page.getByTestId('home-section-feature_products').getByTestId(tile);
+        await expect(tiles.first()).toBeVisible();
+        await standsWithNeighbour(tiles, name, price, `home layout ${layout}`);
+        await shot(page, testInfo, `home-tiles-${layout}-ar`, tiles.first());
+      }
+      await openRoute(page, 'catalog', { catalogId: '22', label: 'Tablets', productCategoryType: '' });
+      const tiles = page.getByTestId('product-list-item');
+      await expect(tiles).toHaveCount(2);
+      await settled(page);
+      await standsWithNeighbour(tiles, '.product-list-item-name', '.product-price-row', 'listing');
+      await shot(page, testInfo, 'listing-tiles-ar');
+    },
+  },
+  {
+    name: "the seller's lists and their filters",
+    async check(page, testInfo) {
+      // Each list: its cards' shop texts against the app's text beside them, then its filter's empty fields.
+      for (const list of [
+        {
+          route: 'sellerList',
+          card: 'seller-card',
+          texts: ['.seller-card-title, .seller-card-subtitle', '.seller-card-count'],
+        },
+        { route: 'sellerOrders', card: 'latest-order', filter: ['seller-orders-filter', 'seller-order-filter'] },
+        {
+          route: 'sellerReviews',
+          card: 'review-card',
+          texts: ['.review-card-customer, .review-card-description', '.review-card-status'],
+          filter: ['seller-review-filter-button', 'seller-review-filter'],
+        },
+        {
+          route: 'sellerTransition',
+          card: 'transaction-card',
+          texts: ['.transaction-card-details', '.transaction-card-id'],
+          filter: ['transaction-filter-button', 'transaction-filter'],
+        },
+      ]) {
+        await openRoute(page, list.route);
+        await expect(page.getByTestId(list.card).first()).toBeVisible();
+        await settled(page);
+        if (list.texts) {
+          const [text, beside] = list.texts as [string, string];
+          await standsWithNeighbour(page.getByTestId(list.card), text, beside, list.route);
+          await shot(page, testInfo, `${list.route}-ar`);
+        }
+        if (!list.filter) continue;
+        const [button, sheet] = list.filter as [string, string];
+        await page.getByTestId(button).click();
+        await hintsAtStart(page.getByTestId(sheet).locator('input'), `${list.route} filter`);
+        await shot(page, testInfo, `${list.route}-filter-ar`);
+        await pressBack(page);
+        await expect(page.getByTestId(sheet)).toHaveCount(0);
+      }
+    },
+  },
+  {
+    name: "the product editor's picker search",
+    async check(page, testInfo) {
+      await openRoute(page, 'addProduct', '101');
+      await page.locator('[data-testid="add-product-card"][data-tab="Options"]').click();
+      await expect(page.getByTestId('option-tab-screen')).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await page.getByTestId('option-tab-add').click();
+      const field = page.getByTestId('option-search-field');
+      await hintsAtStart(field, 'picker search');
+      await fieldReads(field, 'Hammer 16 oz.', 'ltr', 'picker search');
+      await shot(page, testInfo, 'option-search-ar');
+    },
+  },
+  {
+    name: "a guest's billing form",
+    guest: true,
+    async check(page, testInfo) {
+      await fillCart(page, [{ product_id: TABLET }]);
+      await page.getByTestId('tab-cart').click();
+      await expect(page.getByTestId('cart-line')).toHaveCount(1);
+      await page.getByTestId('cart-screen').locator('.common-order-button-proceed').click();
+      await page.getByTestId('cart-guest-continue').click();
+      const form = page.getByTestId('guest-checkout-screen').getByTestId('guest-billing');
+      // The countries have come when the list offers them.
+      await expect(form.getByTestId('guest-billing-country').locator('option')).not.toHaveCount(1);
+      await hintsAtStart(form.locator('input:not([type="checkbox"]):not([readonly])'), 'billing fields');
+      await shot(page, testInfo, 'guest-telephone-ar', form.getByTestId('guest-billing-telephone'));
+    },
+  },
+  {
     name: "the information pages' titles",
     async check(page, testInfo) {
       await page.getByTestId('tab-profile').click();
@@ -357,7 +568,12 @@ test.describe('ar: every shop text reads in its own direction', () => {
   for (const view of VIEWS) {
     test(view.name, async ({ page, shop }, testInfo) => {
       await storePreferences(page, { language: 'ar' });
-      await signIn(page, { path: '/?fakeDevices' });
+      if (view.guest) {
+        await page.goto('/');
+        await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+      } else {
+        await signIn(page, { path: '/?fakeDevices' });
+      }
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await view.check(page, testInfo, shop);
     });
@@ -395,5 +611,11 @@ test('en: the cart reads as before, titles at the left and amounts at the right'
     return { dir: getComputedStyle(el).direction, atLeft: Math.abs((text?.left ?? 0) - box.left) < 1 };
   });
   expect(name).toEqual({ dir: 'ltr', atLeft: true });
+  await standsWithNeighbour(
+    cart.getByTestId('cart-line'),
+    '.cart-product-reward',
+    '.cart-product-name',
+    'reward points',
+  );
   await keepScreenshot(page, AREA, 'cart-en', testInfo);
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { inputDirection } from '../../common_widgets/shop_text';
 import { AppSizes } from '../../constants/app_constants';
 import './seller_form_sheet.css';
 
@@ -9,6 +10,36 @@ export function SheetField({ heading, children }: { heading: string; children: R
       <span className="seller-form-heading">{heading}</span>
       {children}
     </div>
+  );
+}
+
+/**
+ * A seller sheet's free-text field: what is typed reads in its own direction, and while it is
+ * empty its hint and cursor stand at the page's start.
+ */
+export function SheetInput({
+  value,
+  onChange,
+  placeholder,
+  className = 'seller-form-input',
+  testId,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  className?: string;
+  testId: string;
+}) {
+  return (
+    <input
+      className={className}
+      type="text"
+      dir={inputDirection(value, false)}
+      placeholder={placeholder}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      data-testid={testId}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { AlertMessage } from '../../common_widgets/alert_message';
 import { useModalContext } from '../../common_widgets/bottom_sheet/modal_route';
 import { Loader } from '../../common_widgets/loader';
+import { SHOP_TEXT_BLOCK } from '../../common_widgets/shop_text';
 import { AppSizes } from '../../constants/app_constants';
 import { useTranslate } from '../../helper/app_localizations';
 import { afterFrame } from '../../helper/generic_methods';
@@ -168,7 +169,7 @@ export function LocationScreen() {
             <span className="location-panel-title">{t('select_location')}</span>
             <IonIcon icon={checkmarkCircle} className="location-panel-check" aria-hidden="true" />
           </span>
-          <span className="location-panel-text" dir="auto" data-testid="location-panel-text">
+          <span className={`location-panel-text ${SHOP_TEXT_BLOCK}`} dir="auto" data-testid="location-panel-text">
             {found.text !== '' ? found.text : found.missing ? t('no_address_found') : t('loadingMessage')}
           </span>
         </button>

@@ -3,6 +3,7 @@ import { commonAppBar } from '../../../common_widgets/common_toolbar';
 import { AppSizes } from '../../../constants/app_constants';
 import { useTranslate } from '../../../helper/app_localizations';
 import type { OrderStatuses } from '../../marketplace_model/seller_order_model';
+import { SheetInput } from '../seller_form_sheet';
 import type { SellerOrderPageBloc } from './bloc/seller_order_page_bloc';
 import { SellerOrderEvent } from './bloc/seller_order_page_event';
 import { SellerOrderPageStateInit } from './bloc/seller_order_page_state';
@@ -15,14 +16,12 @@ function field(label: string, hint: string, value: string, onChange: (text: stri
   return (
     <label className="seller-filter-field">
       <span className="seller-filter-label">{label}</span>
-      <input
+      <SheetInput
         className="seller-filter-input"
-        type="text"
-        dir="auto"
         placeholder={hint}
         value={value}
-        onChange={(event) => onChange(event.target.value)}
-        data-testid={testId}
+        onChange={onChange}
+        testId={testId}
       />
     </label>
   );

@@ -19,7 +19,7 @@ import { CartScreenStateInitial } from '../bloc/cart_screen_state';
 import { wholeQuantity } from '../cart_total';
 import { QuantityDropDown } from './quantity_drop_down';
 import './cart_product_item.css';
-import { LtrText, ShopText } from '../../../common_widgets/shop_text';
+import { LtrText, SHOP_TEXT_BLOCK, ShopText } from '../../../common_widgets/shop_text';
 
 /** An option of a line as the options sheet shows it: its name (server markup) and its value. */
 export interface LineOption {
@@ -112,7 +112,7 @@ export function CartProductItem({ line, bloc }: { line: Products; bloc: CartScre
             <ShopText>{line.name ?? ''}</ShopText>
           </button>
           {line.reward ? (
-            <div className="cart-product-reward" dir="auto">
+            <div className={`cart-product-reward ${SHOP_TEXT_BLOCK}`} dir="auto">
               {line.reward}
             </div>
           ) : null}

@@ -1,5 +1,6 @@
 import { useBottomSheet } from '../../../common_widgets/bottom_sheet/bottom_sheet';
 import { commonButton } from '../../../common_widgets/common_button';
+import { SHOP_TEXT_BLOCK } from '../../../common_widgets/shop_text';
 import { AppTheme } from '../../../config/theme';
 import { AppSizes } from '../../../constants/app_constants';
 import type { AppLocalizations } from '../../../helper/app_localizations';
@@ -46,7 +47,7 @@ export function ChangeAddress({ localizations, address, kind, sameAsBilling, onC
       {(address?.addresses ?? []).map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the reply's list, fixed while the sheet is open
         <div className="change-address-card" key={index} data-testid="change-address-card">
-          <p className="change-address-text" dir="auto">
+          <p className={`change-address-text ${SHOP_TEXT_BLOCK}`} dir="auto">
             {entry.formatted ?? ''}
           </p>
           <div className="change-address-action">

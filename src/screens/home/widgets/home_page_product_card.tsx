@@ -1,6 +1,7 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ImageView } from '../../../common_widgets/image_view';
+import { SHOP_TEXT_BLOCK } from '../../../common_widgets/shop_text';
 import { AppSizes } from '../../../constants/app_constants';
 import { getProductDataAttributeMap } from '../../../constants/arguments_map';
 import { useTranslate } from '../../../helper/app_localizations';
@@ -97,7 +98,7 @@ export function HomePageProductCard({ product, imageSize, width, height, prefetc
         </div>
       </div>
       <div className="home-product-card-price">{shownPrice(product)}</div>
-      <div className="home-product-card-name" dir="auto">
+      <div className={`home-product-card-name ${SHOP_TEXT_BLOCK}`} dir="auto">
         {product.name ?? ''}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { ImageView } from '../../../common_widgets/image_view';
+import { SHOP_TEXT_BLOCK } from '../../../common_widgets/shop_text';
 import { AppSizes } from '../../../constants/app_constants';
 import { useNavigator } from '../../../helper/navigator';
 import type { Product } from '../../../models/home/home_screen_model';
@@ -23,7 +24,7 @@ export function ListTypeProduct({ product }: { product: Product }) {
           <span className="home-list-row-price">{product.price ?? ''}</span>
           <WishlistHeart filled={inWishlist} size={27} onTap={tap} />
         </div>
-        <div className="home-list-row-name home-two-lines" dir="auto">
+        <div className={`home-list-row-name home-two-lines ${SHOP_TEXT_BLOCK}`} dir="auto">
           {product.name ?? ''}
         </div>
       </div>

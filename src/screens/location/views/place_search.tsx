@@ -19,7 +19,7 @@ import {
   SearchPlaceSuccessState,
 } from '../bloc/location_screen_state';
 import './place_search.css';
-import { inputDirection } from '../../../common_widgets/shop_text';
+import { inputDirection, SHOP_TEXT_BLOCK } from '../../../common_widgets/shop_text';
 
 /** Where a place lies, or null when the service gave no position for it. */
 function positionOf(place: Results): MapPosition | null {
@@ -103,10 +103,10 @@ export function PlaceSearch({ bloc }: { bloc: LocationScreenBloc }) {
               onClick={() => pick(place)}
               data-testid="place-search-result"
             >
-              <span className="place-search-name" dir="auto">
+              <span className={`place-search-name ${SHOP_TEXT_BLOCK}`} dir="auto">
                 {place.name ?? ''}
               </span>
-              <span className="place-search-address" dir="auto">
+              <span className={`place-search-address ${SHOP_TEXT_BLOCK}`} dir="auto">
                 {place.formatted_address ?? ''}
               </span>
             </button>

@@ -1,4 +1,5 @@
 import { ImageView } from '../../../common_widgets/image_view';
+import { SHOP_TEXT_BLOCK } from '../../../common_widgets/shop_text';
 import { AppSizes } from '../../../constants/app_constants';
 import { categoryMap, getProductDataAttributeMap } from '../../../constants/arguments_map';
 import type { Navigator } from '../../../helper/navigator';
@@ -22,10 +23,10 @@ export function openNotification(navigator: Navigator, message: Notifications | 
 export function NotificationItem({ message, onTap }: { message: Notifications | null; onTap: () => void }) {
   return (
     <button type="button" className="notification-item" onClick={onTap} data-testid="notification-item">
-      <span className="notification-item-title" dir="auto">
+      <span className={`notification-item-title ${SHOP_TEXT_BLOCK}`} dir="auto">
         {message?.title ?? ''}
       </span>
-      <span className="notification-item-content" dir="auto">
+      <span className={`notification-item-content ${SHOP_TEXT_BLOCK}`} dir="auto">
         {message?.content ?? ''}
       </span>
       <ImageView url={message?.image ?? ''} width={AppSizes.deviceWidth} className="notification-item-image" />

@@ -12,7 +12,7 @@ import { billingAddressText, shippingAddressText } from './order_review_texts';
 import { OrderSummary } from './order_summary';
 import { PaymentMethodsList } from './payment_methods_list';
 import './order_review_view.css';
-import { LtrText, ShopText } from '../../../common_widgets/shop_text';
+import { LtrText, SHOP_TEXT_BLOCK, ShopText } from '../../../common_widgets/shop_text';
 
 export interface OrderReviewViewProps {
   isShippingRequired: boolean;
@@ -31,7 +31,7 @@ function AddressBlock({ title, text, testId }: { title: string; text: string; te
   return (
     <div className="order-review-block" data-testid={testId}>
       <h4 className="order-review-block-title">{title}</h4>
-      <p className="order-review-block-text" dir="auto">
+      <p className={`order-review-block-text ${SHOP_TEXT_BLOCK}`} dir="auto">
         {text}
       </p>
     </div>

@@ -1,7 +1,7 @@
 import { RatingContainer } from '../../../common_widgets/rating_container';
 import type { Reviews } from '../../../models/productDetail/product_detail_screen_model';
 import './review_list_item_card.css';
-import { LtrText } from '../../../common_widgets/shop_text';
+import { LtrText, SHOP_TEXT_BLOCK } from '../../../common_widgets/shop_text';
 
 /** One review: its rating box, its text, the author and the date. */
 export function reviewListItemCard(review: Reviews, key: number) {
@@ -9,11 +9,11 @@ export function reviewListItemCard(review: Reviews, key: number) {
     <div key={key} className="product-reviews-card" data-testid="product-reviews-card">
       <hr className="product-reviews-card-divider" />
       <RatingContainer rating={review.rating ?? 0} />
-      <p className="product-reviews-card-text" dir="auto">
+      <p className={`product-reviews-card-text ${SHOP_TEXT_BLOCK}`} dir="auto">
         {review.text ?? ''}
       </p>
       {/* In the author's direction, the date left to right inside. */}
-      <div className="product-reviews-card-byline" dir="auto">
+      <div className={`product-reviews-card-byline ${SHOP_TEXT_BLOCK}`} dir="auto">
         <strong>{review.author ?? ''}</strong>{' '}
         <span>
           (<LtrText>{review.date_added ?? ''}</LtrText>)

@@ -16,7 +16,7 @@ import type { ProductDetailBloc } from '../bloc/product_detail_bloc';
 import { AddProductToWishListEvent } from '../bloc/product_detail_event';
 import { ProductDetailStateInitial } from '../bloc/product_detail_state';
 import './product_basic_details_widget.css';
-import { LtrText, ShopText } from '../../../common_widgets/shop_text';
+import { LtrText, SHOP_TEXT_BLOCK, ShopText } from '../../../common_widgets/shop_text';
 
 const IN_STOCK = 'In Stock';
 
@@ -99,11 +99,15 @@ export function ProductPageBasicDetailsWidget({
   return (
     <div className="product-detail-summary" data-testid="product-detail-summary">
       {stock !== '' && (
-        <div className="product-detail-summary-stock" dir="auto" data-in-stock={stock === IN_STOCK}>
+        <div
+          className={`product-detail-summary-stock ${SHOP_TEXT_BLOCK}`}
+          dir="auto"
+          data-in-stock={stock === IN_STOCK}
+        >
           {stock}
         </div>
       )}
-      <h2 className="product-detail-summary-name" dir="auto" data-testid="product-detail-name">
+      <h2 className={`product-detail-summary-name ${SHOP_TEXT_BLOCK}`} dir="auto" data-testid="product-detail-name">
         {record?.name ?? ''}
       </h2>
       <div className="product-detail-summary-price" data-testid="product-detail-price">

@@ -1,3 +1,4 @@
+import { SHOP_TEXT_BLOCK } from '../../../common_widgets/shop_text';
 import { useTranslate } from '../../../helper/app_localizations';
 import type { AttributeGroup } from '../../../models/productDetail/product_detail_screen_model';
 import { CollapsibleTile } from './collapsible_tile';
@@ -12,7 +13,7 @@ export function ProductDetailsFeatureWidget({ groups }: { groups: readonly Attri
       {groups.map((group, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
         <div key={index} className="product-detail-feature-group">
-          <div className="product-detail-feature-group-name" dir="auto">
+          <div className={`product-detail-feature-group-name ${SHOP_TEXT_BLOCK}`} dir="auto">
             {group.name ?? ''}
           </div>
           {(group.attribute ?? []).map((attribute, row) => (

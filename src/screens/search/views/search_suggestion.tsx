@@ -1,4 +1,5 @@
 import { chevronForward } from 'ionicons/icons';
+import { SHOP_TEXT_BLOCK } from '../../../common_widgets/shop_text';
 import { VirtualList } from '../../../common_widgets/virtual_list';
 import { getProductDataAttributeMap } from '../../../constants/arguments_map';
 import type { Navigator } from '../../../helper/navigator';
@@ -28,7 +29,7 @@ export function suggestionList(navigator: Navigator, t: (key: string) => string,
             }
             data-testid="search-suggestion"
           >
-            <span className="search-suggestion-name" dir="auto">
+            <span className={`search-suggestion-name ${SHOP_TEXT_BLOCK}`} dir="auto">
               {row.name ?? ''}
             </span>
             <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />

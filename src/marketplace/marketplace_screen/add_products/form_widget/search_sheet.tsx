@@ -2,6 +2,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AlertMessage } from '../../../../common_widgets/alert_message';
 import { useBottomSheet } from '../../../../common_widgets/bottom_sheet/bottom_sheet';
+import { inputDirection } from '../../../../common_widgets/shop_text';
 import { localized } from '../../../../helper/app_localizations';
 import { type StateSource, useBlocListener } from '../../../../helper/bloc';
 import { afterFrame } from '../../../../helper/generic_methods';
@@ -99,6 +100,7 @@ export function SearchSheet<E, S, T extends Hit>({
         <input
           ref={input}
           className="links-picker-search"
+          dir={inputDirection(text, false)}
           value={text}
           placeholder={localized('search')}
           onChange={(event) => changed(event.target.value)}

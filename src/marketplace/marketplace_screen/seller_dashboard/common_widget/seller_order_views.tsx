@@ -6,7 +6,7 @@ import {
 } from '../../../../common_widgets/order_views';
 import type { Products, SellerOrderDetails } from '../../../marketplace_model/seller_order_details';
 import './seller_order_views.css';
-import { LtrText } from '../../../../common_widgets/shop_text';
+import { LtrText, SHOP_TEXT_BLOCK } from '../../../../common_widgets/shop_text';
 
 type Translate = (key: string) => string;
 
@@ -26,7 +26,7 @@ export function sellerOrderIdContainer(_context: unknown, t: Translate, orderId:
 export function sellerOrderItemCard(_context: unknown, product: Products, t: Translate) {
   return (
     <div className="seller-order-item" data-testid="seller-order-item">
-      <div className="seller-order-item-name" dir="auto" data-testid="seller-order-item-name">
+      <div className={`seller-order-item-name ${SHOP_TEXT_BLOCK}`} dir="auto" data-testid="seller-order-item-name">
         {product.name ?? ''}
       </div>
       {itemDetailView(t('model'), product.model ?? '')}

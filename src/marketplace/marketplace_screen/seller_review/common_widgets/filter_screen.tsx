@@ -4,7 +4,7 @@ import { useModalContext } from '../../../../common_widgets/bottom_sheet/modal_r
 import { commonAppBar } from '../../../../common_widgets/common_toolbar';
 import { localized, useTranslate } from '../../../../helper/app_localizations';
 import { REVIEW_STATUS_OPTIONS } from '../../../marketplace_model/seller_review_details_model';
-import { SheetBottomBar, SheetBox, SheetField } from '../../seller_form_sheet';
+import { SheetBottomBar, SheetBox, SheetField, SheetInput } from '../../seller_form_sheet';
 import type { ReviewFilter } from '../bloc/seller_review_event';
 import { CommonDatePicker } from './common_date_picker';
 
@@ -63,14 +63,11 @@ export function SellerReviewFilter({
       {commonAppBar(localized('reviewFilter'), null)}
       <div className="seller-form-body">
         <SheetField heading={t('customer')}>
-          <input
-            className="seller-form-input"
-            type="text"
-            dir="auto"
+          <SheetInput
             placeholder={t('customer')}
             value={customer}
-            onChange={(event) => setCustomer(event.target.value)}
-            data-testid="seller-review-filter-customer"
+            onChange={setCustomer}
+            testId="seller-review-filter-customer"
           />
         </SheetField>
         <SheetField heading={t('status')}>

@@ -1,5 +1,6 @@
 import { pencil } from 'ionicons/icons';
 import { useState } from 'react';
+import { SHOP_TEXT_BLOCK } from '../../../../common_widgets/shop_text';
 import { useTranslate } from '../../../../helper/app_localizations';
 import { IonIcon } from '../../../../ionic/ion_icon';
 import type { Reviews } from '../../../marketplace_model/seller_review_model';
@@ -81,11 +82,11 @@ export function ReviewContainerView({
         </div>
       )}
       {review.customer_name !== null && (
-        <div className="review-card-customer" dir="auto" data-testid="review-card-customer">
+        <div className={`review-card-customer ${SHOP_TEXT_BLOCK}`} dir="auto" data-testid="review-card-customer">
           {review.customer_name}
         </div>
       )}
-      <div className="review-card-description" dir="auto" data-testid="review-card-description">
+      <div className={`review-card-description ${SHOP_TEXT_BLOCK}`} dir="auto" data-testid="review-card-description">
         {review.description ?? ''}
       </div>
       <div className="review-card-row">

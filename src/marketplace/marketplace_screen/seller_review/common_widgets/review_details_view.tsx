@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { AlertMessage } from '../../../../common_widgets/alert_message';
 import { commonAppBar } from '../../../../common_widgets/common_toolbar';
 import { starFill } from '../../../../common_widgets/rating_bar_custom';
+import { inputDirection } from '../../../../common_widgets/shop_text';
 import { localized, useTranslate } from '../../../../helper/app_localizations';
 import { useBlocListener } from '../../../../helper/bloc';
 import { IonIcon } from '../../../../ionic/ion_icon';
 import type { Fields, SellerReviewDetailsModel } from '../../../marketplace_model/seller_review_details_model';
-import { SheetBottomBar, SheetField } from '../../seller_form_sheet';
+import { SheetBottomBar, SheetField, SheetInput } from '../../seller_form_sheet';
 import type { SellerReviewBloc } from '../bloc/seller_review_bloc';
 import { SellerReviewEditEvent } from '../bloc/seller_review_event';
 import { SellerReviewEditSuccessState } from '../bloc/seller_review_state';
@@ -151,23 +152,20 @@ export function ReviewDetailsView({
       {commonAppBar(TITLE, null)}
       <div className="seller-form-body">
         <SheetField heading={t('customerName')}>
-          <input
-            className="seller-form-input"
-            type="text"
-            dir="auto"
+          <SheetInput
             placeholder="customerName"
             value={name}
-            onChange={(event) => {
-              setName(event.target.value);
-              details.customer_name = event.target.value;
+            onChange={(text) => {
+              setName(text);
+              details.customer_name = text;
             }}
-            data-testid="review-details-name"
+            testId="review-details-name"
           />
         </SheetField>
         <SheetField heading={t('comment')}>
           <textarea
             className="seller-form-input seller-form-textarea"
-            dir="auto"
+            dir={inputDirection(comment, false)}
             rows={3}
             placeholder="comment"
             value={comment}

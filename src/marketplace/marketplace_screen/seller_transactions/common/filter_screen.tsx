@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { commonAppBar } from '../../../../common_widgets/common_toolbar';
 import { useTranslate } from '../../../../helper/app_localizations';
-import { SheetBottomBar, SheetField } from '../../seller_form_sheet';
+import { SheetBottomBar, SheetField, SheetInput } from '../../seller_form_sheet';
 import type { SellerTransactionsBloc } from '../bloc/seller_transactions_bloc';
 import { SellerGetTransactionEvent } from '../bloc/seller_transactions_event';
 import { SellerTransactionsStateInitial } from '../bloc/seller_transactions_state';
@@ -36,15 +36,7 @@ export function SellerTransactionFilter({ bloc, onClose }: { bloc: SellerTransac
 
   const field = (key: string, value: string, onChange: (text: string) => void, testId: string) => (
     <SheetField heading={t(key)}>
-      <input
-        className="seller-form-input"
-        type="text"
-        dir="auto"
-        placeholder={t(key)}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        data-testid={testId}
-      />
+      <SheetInput placeholder={t(key)} value={value} onChange={onChange} testId={testId} />
     </SheetField>
   );
 

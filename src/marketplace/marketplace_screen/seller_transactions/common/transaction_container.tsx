@@ -1,3 +1,4 @@
+import { SHOP_TEXT_BLOCK } from '../../../../common_widgets/shop_text';
 import type { Transaction } from '../../../marketplace_model/seller_transactions_model';
 import './transaction_container.css';
 
@@ -22,7 +23,7 @@ export function CardView(transaction: Transaction, key: number) {
           {transaction.date ?? ''}
         </span>
       </div>
-      <div className="transaction-card-details" dir="auto" data-testid="transaction-card-details">
+      <div className={`transaction-card-details ${SHOP_TEXT_BLOCK}`} dir="auto" data-testid="transaction-card-details">
         {transaction.details ?? ''}
       </div>
     </div>
