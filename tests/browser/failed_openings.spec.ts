@@ -178,7 +178,7 @@ const OPENINGS: readonly Opening[] = [
     shows: 'chart-point',
   },
   { route: 'sellerOrders', asks: 'marketplace/getSellerOrders', screen: 'seller-orders-screen', shows: 'latest-order' },
-  { route: 'productList', asks: 'marketplace/productList', screen: 'product-list-screen', shows: 'product-list-item' },
+  { route: 'productList', asks: 'marketplace/productList', screen: 'product-list-screen', shows: 'product-list-entry' },
   { route: 'sellerReviews', asks: 'marketplace/getReviews', screen: 'seller-review-screen', shows: 'review-card' },
   {
     route: 'sellerTransition',

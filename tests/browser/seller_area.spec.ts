@@ -238,7 +238,7 @@ test.describe('the seller product list', () => {
       await openRoute(page, 'productList');
       const { products } = (await (await reply).json()) as { products: { name: string; price: string }[] };
       const screen = page.getByTestId('product-list-screen');
-      const row = screen.getByTestId('product-list-item').first();
+      const row = screen.getByTestId('product-list-entry').first();
       await expect(row.getByTestId('product-list-name')).toHaveText(products[0]?.name ?? '');
       await expect(row.getByTestId('product-list-price')).toContainText(products[0]?.price ?? '');
       const list = await screen.getByTestId('product-list-content').boundingBox();
