@@ -172,7 +172,11 @@ describe('order review repository', () => {
     ['escaped markup, which stays letters', 'Use &lt;b&gt;bank&lt;/b&gt; transfer', 'Use <b>bank</b> transfer'],
   ])('a refusal told only by the confirmation text gives its plain words: %s', async (_label, html, words) => {
     await customerSession(ctx);
-    ctx.shop.script({ route: 'checkout/confirmOrder', status: 200, body: { error: 1, success: { text_message: html } } });
+    ctx.shop.script({
+      route: 'checkout/confirmOrder',
+      status: 200,
+      body: { error: 1, success: { text_message: html } },
+    });
     await expect(new OrderReviewScreenRepositoryImp().placeOrder()).rejects.toEqual(new CheckoutRefusedError(words));
   });
 
