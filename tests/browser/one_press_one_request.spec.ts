@@ -547,6 +547,17 @@ async function typeWithLoneSurrogate(field: Locator, text: string): Promise<void
   }, text);
 }
 
+/** The location picker, with fake devices, and its place search opened over it. */
+async function openPlaceSearch(page: Page): Promise<void> {
+  await page.goto('/?fakeDevices');
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  await page.evaluate(async () => {
+    await (globalThis as unknown as { __storefront: { devicesReady: Promise<unknown> } }).__storefront.devicesReady;
+  });
+  await openRoute(page, 'location');
+  await page.getByTestId('location-search-bar').click();
+}
+
 test.describe('a text with an unpaired surrogate', () => {
   // Whether the sheet's code is still on its way when it opens decides which of the sheet and
   // its field is drawn first, and so where the focus, and the typing, goes.
@@ -555,13 +566,7 @@ test.describe('a text with an unpaired surrogate', () => {
       page,
       shop,
     }) => {
-      await page.goto('/?fakeDevices');
-      await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-      await page.evaluate(async () => {
-        await (globalThis as unknown as { __storefront: { devicesReady: Promise<unknown> } }).__storefront.devicesReady;
-      });
-      await openRoute(page, 'location');
-      await page.getByTestId('location-search-bar').click();
+      await openPlaceSearch(page);
       const field = page.getByTestId('place-search-field');
       if (opening === 'a later opening, its code loaded') {
         await expect(field).toBeVisible();
@@ -584,13 +589,7 @@ test.describe('a text with an unpaired surrogate', () => {
       shop,
     }, testInfo) => {
       await storePreferences(page, { language: lang });
-      await page.goto('/?fakeDevices');
-      await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-      await page.evaluate(async () => {
-        await (globalThis as unknown as { __storefront: { devicesReady: Promise<unknown> } }).__storefront.devicesReady;
-      });
-      await openRoute(page, 'location');
-      await page.getByTestId('location-search-bar').click();
+      await openPlaceSearch(page);
       await typeWithLoneSurrogate(page.getByTestId('place-search-field'), 'Dubai Mall ');
       await expect(page.getByRole('alert')).toHaveText('Bad request');
       await expect(page.getByRole('alert')).toHaveAttribute('data-kind', 'error');
