@@ -1,7 +1,8 @@
 /**
- * Import rules the linter cannot state: the lower folders of the app never import a screen,
- * and no module of the app or the demo shop is in an import circle. Type-only imports and
- * dynamic `import()` count as well: each still ties one folder's code to the other's.
+ * Import rules the linter cannot state: the lower folders of the app never import a screen
+ * (nor the modules beside the route table that hold screens), and no module of the app or
+ * the demo shop is in an import circle. Type-only imports and dynamic `import()` count as
+ * well: each still ties one folder's code to the other's.
  *
  *   tsx scripts/check_imports.ts
  *
@@ -26,6 +27,9 @@ export const LOWER_FOLDERS = [
 
 /** Folders under src/ that hold screens. */
 export const SCREEN_FOLDERS = ['screens', 'marketplace/marketplace_screen'] as const;
+
+/** Modules outside those folders that hand screens to their openers, so they count as screens too. */
+export const SCREEN_MODULES = ['constants/sheet_screens.tsx', 'constants/shell_pages.tsx'] as const;
 
 /** The trees checked for circles, from the repository's root. */
 const TREES = ['src', 'demo-shop/src'];
@@ -93,13 +97,13 @@ export function importGraph(root: string, trees: readonly string[] = TREES): Imp
 const posix = (path: string) => path.split(sep).join('/');
 const under = (path: string, folder: string) => posix(path).startsWith(`src/${folder}/`);
 
+const isScreen = (path: string) =>
+  SCREEN_FOLDERS.some((folder) => under(path, folder)) ||
+  SCREEN_MODULES.some((module) => posix(path) === `src/${module}`);
+
 /** Imports from a lower folder up into a screen. */
 export function upwardImports(edges: readonly ImportEdge[]): ImportEdge[] {
-  return edges.filter(
-    (edge) =>
-      LOWER_FOLDERS.some((folder) => under(edge.from, folder)) &&
-      SCREEN_FOLDERS.some((folder) => under(edge.to, folder)),
-  );
+  return edges.filter((edge) => LOWER_FOLDERS.some((folder) => under(edge.from, folder)) && isScreen(edge.to));
 }
 
 /** The import circles: each a set of modules that all reach one another (Tarjan's components), sorted. */

@@ -44,6 +44,12 @@ export interface MonthDropDownProps {
    * year), which names the range whatever the language of the labels.
    */
   onDropDownChange: (value: string, position: number) => void;
+  /**
+   * The text shown as chosen, for an owner that keeps it (the range whose figures are on
+   * screen, which a failed change leaves as it was); without it the drop-down shows the last
+   * choice.
+   */
+  selected?: string;
 }
 
 /**
@@ -51,8 +57,9 @@ export interface MonthDropDownProps {
  * the view starts; later replies do not change them. "Month" is selected at the start,
  * which shows as no selection when no choice has that text.
  */
-export function MonthDropDown({ dashboard, onDropDownChange }: MonthDropDownProps) {
-  const [selected, setSelected] = useState(INITIAL_MONTH_CHOICE);
+export function MonthDropDown({ dashboard, onDropDownChange, selected: kept }: MonthDropDownProps) {
+  const [chosen, setChosen] = useState(INITIAL_MONTH_CHOICE);
+  const selected = kept ?? chosen;
   // The reply is read on the first render only; it becomes the shared list at once, and the
   // other period choices on screen learn of it once this one is drawn.
   useState(() => {
@@ -69,7 +76,7 @@ export function MonthDropDown({ dashboard, onDropDownChange }: MonthDropDownProp
         onChange={(event) => {
           const position = Number(event.target.value);
           const value = shown[position] ?? '';
-          setSelected(value);
+          setChosen(value);
           onDropDownChange(value, position);
         }}
         data-testid="month-drop-down"

@@ -1,10 +1,10 @@
 import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { commonAppBar } from '../common_widgets/common_toolbar';
+import { LoadFailed } from '../common_widgets/load_failed';
 import { Loader } from '../common_widgets/loader';
 import { IonContent } from '../ionic/ion_content';
 import { IonPage } from '../ionic/ion_page';
 import { useNavigator } from './navigator';
-import { textOr, useViewContext } from './view_context';
 import { whenIdle } from './when_idle';
 import './lazy_screen.css';
 
@@ -118,19 +118,6 @@ function lazyBuilder<M, A>(
     return <LazyView code={code} frames={frames} render={(m) => render(m, argument)} />;
   };
   return Object.assign(build, { prefetch: () => code.prefetch() });
-}
-
-/** The text and button shown where a screen's code could not be loaded. */
-function LoadFailed({ retry }: { retry: () => void }) {
-  const context = useViewContext();
-  return (
-    <div className="lazy-failed" data-testid="load-failed">
-      <p>{textOr(context, 'something_went_wrong', 'Something went wrong')}</p>
-      <button type="button" className="lazy-retry" onClick={retry} data-testid="load-retry">
-        {textOr(context, 'retry', 'Retry')}
-      </button>
-    </div>
-  );
 }
 
 /** The page shown while a screen's code loads: an empty bar and, if it takes a while, the loader. */

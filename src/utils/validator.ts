@@ -20,6 +20,19 @@ export function isBlank(text: string | null | undefined): boolean {
 }
 
 /**
+ * The length a length check counts: the text without the white space around it, as `isBlank`
+ * reads it, in characters (code points) or, where a check is given in them, UTF-16 code
+ * units. The text that is sent stays as typed.
+ */
+export function checkedLength(
+  text: string | null | undefined,
+  unit: 'characters' | 'codeUnits' = 'characters',
+): number {
+  const trimmed = (text ?? '').trim();
+  return unit === 'codeUnits' ? trimmed.length : [...trimmed].length;
+}
+
+/**
  * An address somewhere in the text: up to 256 name characters, "@", a host label and one or
  * more dotted labels. Not anchored, so an address inside other text passes.
  */
@@ -37,7 +50,7 @@ export const Validator = {
 
   isValidPassword(value: string, context?: Translator | null): string | null {
     if (isBlank(value)) return translateOrKey(context, 'password_is_required');
-    if (value.trim().length < MIN_PASSWORD_LENGTH) return translateOrKey(context, 'short_password_msg');
+    if (checkedLength(value, 'codeUnits') < MIN_PASSWORD_LENGTH) return translateOrKey(context, 'short_password_msg');
     return null;
   },
 };

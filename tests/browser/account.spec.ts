@@ -249,9 +249,11 @@ test.describe('creating an account and social sign-in', () => {
   });
 });
 
-/** A fresh key from the shop web site's QR sign-in page. */
-async function webSiteKey(): Promise<string> {
-  const html = await (await fetch(new URL('index.php?route=account/qrcode', process.env.DEMO_SHOP_URL))).text();
+/** A fresh key from the shop web site's QR sign-in page (by default the worker's demo shop's own). */
+async function webSiteKey(
+  address = new URL('index.php?route=account/qrcode', process.env.DEMO_SHOP_URL),
+): Promise<string> {
+  const html = await (await fetch(address)).text();
   const key = /<code id="qr-key">([^<]+)<\/code>/.exec(html)?.[1];
   if (!key) throw new Error('the QR page showed no key');
   return key;
@@ -282,9 +284,12 @@ test.describe('QR sign-in of the web site', () => {
   }, testInfo) => {
     await signIn(page, { path: '/?fakeDevices' });
     await devices(page);
-    const key = await webSiteKey();
     await openQrScanner(page);
     await shot(page, testInfo, 'login-qr-en');
+    // The page the screen names is the one of the demo shop running (each worker's on a port of its own).
+    const address = (await page.getByTestId('login-qr-instructions').locator('.login-qr-address').textContent()) ?? '';
+    expect(address).toBe(new URL('shop/index.php?route=account/qrcode', process.env.APP_URL).href);
+    const key = await webSiteKey(new URL(address));
     for (let i = 0; i < 3; i++) await showCode(page, key);
     const dialog = page.getByTestId('confirmation-dialog');
     await expect(dialog).toHaveCount(1);

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { FaultRule } from '../../demo-shop/src/types';
-import { expect, fillCart, openRoute, pressBack, type ShopControl, signIn, test } from './fixtures';
+import { expect, fillCart, openRoute, pressBack, SERVER_FAILURES, type ShopControl, signIn, test } from './fixtures';
 
 // Each case starts its own session against its worker's shop, so the cases share out over the workers.
 test.describe.configure({ mode: 'parallel' });
-
-/** How the shop fails a screen's first request. */
-const FAILURES: readonly [string, Omit<FaultRule, 'route'>][] = [
-  ['a 500', { status: 500 }],
-  [
-    'an HTML body',
-    { status: 200, raw: '<!doctype html><title>Oops</title><h1>Bad gateway</h1>', contentType: 'text/html' },
-  ],
-  ['a dropped connection', { hangUp: true }],
-];
 
 interface Opening {
   route: string;
@@ -178,7 +167,7 @@ const OPENINGS: readonly Opening[] = [
     shows: 'chart-point',
   },
   { route: 'sellerOrders', asks: 'marketplace/getSellerOrders', screen: 'seller-orders-screen', shows: 'latest-order' },
-  { route: 'productList', asks: 'marketplace/productList', screen: 'product-list-screen', shows: 'product-list-item' },
+  { route: 'productList', asks: 'marketplace/productList', screen: 'product-list-screen', shows: 'product-list-entry' },
   { route: 'sellerReviews', asks: 'marketplace/getReviews', screen: 'seller-review-screen', shows: 'review-card' },
   {
     route: 'sellerTransition',
@@ -245,7 +234,7 @@ for (const opening of OPENINGS) {
     await signIn(page, { path: '/?fakeDevices' });
     if (opening.needsCart) await fillCart(page, [{ product_id: '44' }]);
     await shopQuiet(shop);
-    for (const [label, failure] of FAILURES) {
+    for (const [label, failure] of SERVER_FAILURES) {
       await test.step(label, async () => {
         await shop.script({ route: opening.asks, ...failure });
         await openRoute(page, opening.route, opening.argument);

@@ -4,6 +4,16 @@ import { test as base, expect, type Locator, type Page, type TestInfo } from '@p
 import type { FaultRule, RecordedRequest } from '../../demo-shop/src/types';
 import { startWorkerServers } from './worker_servers';
 
+/** How the shop fails a request, in the three ways a screen must survive. */
+export const SERVER_FAILURES: readonly [string, Omit<FaultRule, 'route'>][] = [
+  ['a 500', { status: 500 }],
+  [
+    'an HTML body',
+    { status: 200, raw: '<!doctype html><title>Oops</title><h1>Bad gateway</h1>', contentType: 'text/html' },
+  ],
+  ['a dropped connection', { hangUp: true }],
+];
+
 /** The demo shop's control API, as a browser test drives it. */
 export class ShopControl {
   constructor(private readonly url: string) {}

@@ -611,20 +611,49 @@ async function typeWithLoneSurrogate(field: Locator, text: string): Promise<void
   }, text);
 }
 
+/** The location picker, with fake devices, and its place search opened over it. */
+async function openPlaceSearch(page: Page): Promise<void> {
+  await page.goto('/?fakeDevices');
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  await page.evaluate(async () => {
+    await (globalThis as unknown as { __storefront: { devicesReady: Promise<unknown> } }).__storefront.devicesReady;
+  });
+  await openRoute(page, 'location');
+  await page.getByTestId('location-search-bar').click();
+}
+
 test.describe('a text with an unpaired surrogate', () => {
+  // Whether the sheet's code is still on its way when it opens decides which of the sheet and
+  // its field is drawn first, and so where the focus, and the typing, goes.
+  for (const opening of ['the first opening, while its code loads', 'a later opening, its code loaded'] as const) {
+    test(`the place search takes what is typed at once and says its failure text: ${opening}`, async ({
+      page,
+      shop,
+    }) => {
+      await openPlaceSearch(page);
+      const field = page.getByTestId('place-search-field');
+      if (opening === 'a later opening, its code loaded') {
+        await expect(field).toBeVisible();
+        await page.getByTestId('place-search-back').click();
+        await expect(field).toHaveCount(0);
+        await page.getByTestId('location-search-bar').click();
+      }
+      await expect(field).toBeFocused();
+      // Pasted where the caret is, as a keyboard or a paste would put it: into whatever has the focus.
+      await page.evaluate(() => document.execCommand('insertText', false, `Dubai Mall ${String.fromCharCode(0xd83d)}`));
+      await expect(field).toHaveValue(/^Dubai Mall /);
+      await expect(page.getByRole('alert')).toHaveText('Bad request');
+      expect(await requestsTo(shop, 'place/textsearch/json')).toBe(0);
+    });
+  }
+
   for (const lang of ['en', 'ar'] as const) {
     test(`${lang}: the place search says its usual failure text, not "URI malformed", and sends nothing`, async ({
       page,
       shop,
     }, testInfo) => {
       await storePreferences(page, { language: lang });
-      await page.goto('/?fakeDevices');
-      await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-      await page.evaluate(async () => {
-        await (globalThis as unknown as { __storefront: { devicesReady: Promise<unknown> } }).__storefront.devicesReady;
-      });
-      await openRoute(page, 'location');
-      await page.getByTestId('location-search-bar').click();
+      await openPlaceSearch(page);
       await typeWithLoneSurrogate(page.getByTestId('place-search-field'), 'Dubai Mall ');
       await expect(page.getByRole('alert')).toHaveText('Bad request');
       await expect(page.getByRole('alert')).toHaveAttribute('data-kind', 'error');

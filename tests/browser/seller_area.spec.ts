@@ -9,6 +9,7 @@ import {
   readListed,
   routeArgumentsOf,
   routeNames,
+  SERVER_FAILURES,
   type ShopControl,
   signIn,
   storePreferences,
@@ -44,7 +45,7 @@ interface DashboardReply {
     sale: { heading_title: string; percentage: number; total: string };
     customer: { heading_title: string; percentage: number; total: number };
     chartdata: { xaxis: { plot_x: string; coordinate_a: number }[] };
-    chart: { text_week: string };
+    chart: { text_week: string; text_month: string; text_year: string };
   };
 }
 
@@ -122,6 +123,89 @@ test.describe('the seller dashboard', () => {
     expect(args.sellerOrderID).toBe('2061');
     await keepScreenshot(page, AREA, 'order-details-en', testInfo);
   });
+});
+
+/** The text the range picker shows as chosen. */
+const pickedRange = (page: Page) =>
+  page.getByTestId('month-drop-down').evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
+
+test.describe('the seller dashboard after a failed request', () => {
+  for (const [label, failure] of SERVER_FAILURES) {
+    test(`${label} at the first load: a message and a retry stay once the toast has gone; the retry builds the dashboard`, async ({
+      page,
+      shop,
+    }) => {
+      await signIn(page, { path: '/?fakeDevices' });
+      await shop.script({ route: 'marketplace/getDashbordData', ...failure });
+      await openRoute(page, 'sellerDashboard');
+      await expect(page.getByRole('alert')).toHaveText(/\S/);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      const content = page.getByTestId('seller-dashboard-content');
+      await expect(content.getByTestId('load-failed')).toContainText('Something went wrong');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      const reply = replyTo(page, 'getDashbordData');
+      await content.getByTestId('load-retry').click();
+      await expectFigures(page, (await (await reply).json()) as DashboardReply);
+      await expect(content.getByTestId('load-failed')).toHaveCount(0);
+      expect((await sent(shop, 'getDashbordData')).map((b) => b.range)).toEqual(['month', 'month']);
+    });
+
+    test(`${label} at a range change: the picker shows the range whose figures stay on screen`, async ({
+      page,
+      shop,
+    }) => {
+      await signIn(page, { path: '/?fakeDevices' });
+      const month = await openDashboard(page);
+      expect(await pickedRange(page)).toBe(month.data.chart.text_month);
+      await shop.script({ route: 'marketplace/getDashbordData', ...failure });
+      await page.getByTestId('month-drop-down').selectOption({ label: month.data.chart.text_week });
+      await expect(page.getByRole('alert')).toHaveText(/\S/);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      expect(await pickedRange(page)).toBe(month.data.chart.text_month);
+      await expectFigures(page, month);
+      // The week asked again, now answered, takes its place.
+      const weekly = replyTo(page, 'getDashbordData');
+      await page.getByTestId('month-drop-down').selectOption({ label: month.data.chart.text_week });
+      await expectFigures(page, (await (await weekly).json()) as DashboardReply);
+      expect(await pickedRange(page)).toBe(month.data.chart.text_week);
+      expect((await sent(shop, 'getDashbordData')).map((b) => b.range)).toEqual(['month', 'week', 'week']);
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${lang}: the failure message with its retry, and the picker after a failed range change`, async ({
+      page,
+      shop,
+    }, testInfo) => {
+      await storePreferences(page, { language: lang });
+      await signIn(page, { path: '/?fakeDevices' });
+      await shop.script({ route: 'marketplace/getDashbordData', status: 500 });
+      await openRoute(page, 'sellerDashboard');
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      const failed = page.getByTestId('load-failed');
+      await expect(failed).toContainText(lang === 'ar' ? 'حدث خطأ ما' : 'Something went wrong');
+      await expect(failed.getByTestId('load-retry')).toHaveText(lang === 'ar' ? 'إعادة المحاولة' : 'Retry');
+      await keepScreenshot(page, AREA, `dashboard-failed-${lang}`, testInfo);
+
+      const reply = replyTo(page, 'getDashbordData');
+      await failed.getByTestId('load-retry').click();
+      const month = (await (await reply).json()) as DashboardReply;
+      await expectFigures(page, month);
+      // Where no label reads "Month" (Arabic) the picker starts with none chosen: a week is chosen first.
+      const weekly = replyTo(page, 'getDashbordData');
+      await page.getByTestId('month-drop-down').selectOption({ label: month.data.chart.text_week });
+      const week = (await (await weekly).json()) as DashboardReply;
+      await expectFigures(page, week);
+      await shop.script({ route: 'marketplace/getDashbordData', hangUp: true });
+      await page.getByTestId('month-drop-down').selectOption({ label: week.data.chart.text_year });
+      await expect(page.getByRole('alert')).toHaveText(/\S/);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      expect(await pickedRange(page)).toBe(week.data.chart.text_week);
+      await expectFigures(page, week);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await keepScreenshot(page, AREA, `dashboard-range-failed-${lang}`, testInfo);
+    });
+  }
 });
 
 test.describe('the seller orders', () => {
@@ -238,7 +322,7 @@ test.describe('the seller product list', () => {
       await openRoute(page, 'productList');
       const { products } = (await (await reply).json()) as { products: { name: string; price: string }[] };
       const screen = page.getByTestId('product-list-screen');
-      const row = screen.getByTestId('product-list-item').first();
+      const row = screen.getByTestId('product-list-entry').first();
       await expect(row.getByTestId('product-list-name')).toHaveText(products[0]?.name ?? '');
       await expect(row.getByTestId('product-list-price')).toContainText(products[0]?.price ?? '');
       const list = await screen.getByTestId('product-list-content').boundingBox();

@@ -177,6 +177,23 @@ describe('the address form', () => {
     expect(repository.addNewAddress).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['one letter between spaces stops', ' a ', false],
+    ['two letters padded with spaces and a tab stop', '  ab\t', false],
+    ['three letters padded with spaces pass, and go as typed', '  abc  ', true],
+  ])('address line 1 is counted without the white space around it: %s', async (_label, line, passes) => {
+    const repository = fakeForm(record(), [reply({ error: 0, message: 'Saved' })]);
+    await openForm(repository);
+    fillRequired();
+    type('address1', line);
+    await save();
+    if (passes) expect(repository.addNewAddress.mock.calls[0]?.[0]).toMatchObject({ address1: line });
+    else {
+      await shows({ kind: 'error', text: 'Address1 must be between 3 to 128 characters!' });
+      expect(repository.addNewAddress).not.toHaveBeenCalled();
+    }
+  });
+
   test('an empty required field shows "Required" and sends nothing', async () => {
     const repository = fakeForm(record());
     await openForm(repository);

@@ -204,14 +204,17 @@ describe('the billing address', () => {
 
   test.each([
     ['two characters stop at the address toast', 'ab', false],
+    ['one letter between spaces stops, though it is three characters long', ' a ', false],
+    ['two letters padded with spaces and a tab stop', '  ab\t', false],
     ['three characters pass', 'abc', true],
+    ['three letters padded with spaces pass, and go as typed', '  abc  ', true],
   ])('address line 1: %s', async (_label, line, passes) => {
     const navigator = await openGuest(fakeRepository());
     fill('billing', { ...FILLED, address1: line });
     await save('billing');
     expect(top(navigator)?.name).toBe(passes ? 'shipping' : 'guestCheckout');
-    if (!passes)
-      await waitFor(() => expect(toast()?.textContent).toBe('Address1 must be between 3 to 128 characters!'));
+    if (passes) expect(sentRequest(navigator)?.address1).toBe(line);
+    else await waitFor(() => expect(toast()?.textContent).toBe('Address1 must be between 3 to 128 characters!'));
   });
 
   test.each([

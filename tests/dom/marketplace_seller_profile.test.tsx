@@ -171,6 +171,14 @@ const TEXT_25 = 'Kind seller; fast & safe.';
 describe('writing a review', () => {
   test.each([
     ['a text of 24 characters', 'Omar', TEXT_25.slice(1), 4, 2, 'Your review must be at least 25 characters long'],
+    [
+      'a text of 24 characters padded to 27 with spaces',
+      'Omar',
+      ` ${TEXT_25.slice(1)}  `,
+      4,
+      2,
+      'Your review must be at least 25 characters long',
+    ],
     ['a rating left at 0', 'Omar', TEXT_25, 4, 0, 'Please select a rating'],
   ])('%s is refused with a red toast and sends nothing', async (_label, name, text, value, price, message) => {
     const repository = fakeRepository(profile());
@@ -187,6 +195,13 @@ describe('writing a review', () => {
     expect(screen.getByText('Required')).toBeTruthy();
     expect(toast()).toBeNull();
     expect(repository.writeReview).not.toHaveBeenCalled();
+  });
+
+  test('25 characters padded with spaces pass and go as typed', async () => {
+    const repository = fakeRepository(profile());
+    await openReviewForm(repository);
+    await fillReview('Omar', `  ${TEXT_25} `, 4, 2);
+    expect(repository.writeReview).toHaveBeenCalledWith('1', 'Omar', `  ${TEXT_25} `, '{"1":"4.0","2":"2.0"}');
   });
 
   test('25 characters with four and two stars send the ratings; the success closes the form once and the profile stays', async () => {

@@ -143,6 +143,7 @@ describe('the seller orders', () => {
     // Before the first reply there are no statuses to choose from.
     const select = screen.getByTestId('seller-filter-status') as HTMLSelectElement;
     expect([...select.options].filter((o) => !o.hidden).map((o) => o.textContent)).toEqual([]);
+    expect(select.selectedOptions[0]?.text).toBe('Select');
     fireEvent.change(screen.getByTestId('seller-filter-order-id'), { target: { value: '2057' } });
     await act(async () => screen.getByTestId('seller-filter-apply').click());
     await settle(500);

@@ -43,7 +43,7 @@ describe('the seller product list', () => {
   test('a page with a quantity sent as a number fails with its toast, keeps what it showed, and is asked for again', async () => {
     await openList();
     await waitFor(() => expect(names()).toHaveLength(10));
-    const scrollToEnd = await scrollerOf('product-list-content', 'product-list-item');
+    const scrollToEnd = await scrollerOf('product-list-content', 'product-list-entry');
     fixture.shop.script({
       route: 'marketplace/productList',
       status: 200,
@@ -65,7 +65,7 @@ describe('the seller product list', () => {
   ])('%s never asks for a second page; a number sold shows in decimal, none as ""', async (_name, body, sold) => {
     fixture.shop.script({ route: 'marketplace/productList', status: 200, body });
     await openList();
-    const scrollToEnd = await scrollerOf('product-list-content', 'product-list-item');
+    const scrollToEnd = await scrollerOf('product-list-content', 'product-list-entry');
     await scrollToEnd();
     await settle(100);
     expect(pagesAsked()).toEqual(['1']);
@@ -82,7 +82,7 @@ describe('the seller product list', () => {
   test('a page asked before the editor closed is dropped: the list starts again at page 1 alone', async () => {
     const { navigator } = await openList();
     await waitFor(() => expect(names()).toHaveLength(10));
-    const scrollToEnd = await scrollerOf('product-list-content', 'product-list-item');
+    const scrollToEnd = await scrollerOf('product-list-content', 'product-list-entry');
     fixture.shop.script({ route: 'marketplace/productList', delayMs: 400 });
     await scrollToEnd();
     await act(async () => screen.getAllByTestId('product-list-edit')[3]?.click());

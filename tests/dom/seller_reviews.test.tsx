@@ -259,7 +259,7 @@ describe('sorting and filtering the reviews', () => {
     await act(async () => screen.getByTestId('seller-review-filter-button').click());
     expect((screen.getByTestId('seller-review-filter-customer') as HTMLInputElement).value).toBe('');
     expect((screen.getByTestId('seller-review-filter-status') as HTMLSelectElement).selectedOptions[0]?.text).toBe(
-      'select',
+      'Select',
     );
   });
 });
@@ -276,6 +276,8 @@ describe('editing a review', () => {
     expect(sent('getReviewDetails').map((b) => b.review_id)).toEqual(['25']);
     const bars = within(sheet).getAllByTestId('review-star-bar');
     expect(bars.map((b) => b.getAttribute('data-rating'))).toEqual(['3', '2']);
+    const status = within(sheet).getByTestId('review-details-status') as HTMLSelectElement;
+    expect(status.selectedOptions[0]?.text).toBe('Select');
     fireEvent.click(within(bars[0] as HTMLElement).getAllByTestId('review-star')[3] as HTMLElement);
     fireEvent.change(within(sheet).getByTestId('review-details-status'), { target: { value: 'Disabled' } });
     expect(within(sheet).getAllByTestId('review-star-bar')[0]?.getAttribute('data-rating')).toBe('4');

@@ -48,6 +48,22 @@ describe('import rules', () => {
     ]);
   });
 
+  test('the modules beside the route table that hold screens count as screens', () => {
+    const root = tree({
+      'src/constants/sheet_screens.tsx': 'export const sheetScreens = {};',
+      'src/constants/shell_pages.tsx': 'export const shellPages = [];',
+      'src/helper/sheets.ts': "export const load = () => import('../constants/sheet_screens');",
+      'src/common_widgets/tabs.tsx':
+        "import type { shellPages } from '../constants/shell_pages';\nexport type T = typeof shellPages;",
+      'src/screens/home/home.tsx':
+        "import { sheetScreens } from '../../constants/sheet_screens';\nexport const s = sheetScreens;",
+    });
+    expect(pairs(root)).toEqual([
+      ['src/common_widgets/tabs.tsx', '../constants/shell_pages'],
+      ['src/helper/sheets.ts', '../constants/sheet_screens'],
+    ]);
+  });
+
   test('circles are found through type imports and import(), each once with all its modules; a chain is none', () => {
     const root = tree({
       'src/a.ts': "import type { B } from './b';\nexport interface A { b: B }",

@@ -166,6 +166,20 @@ describe('order review repository', () => {
     await expect(attempt).rejects.toEqual(new CheckoutRefusedError(message));
   });
 
+  test.each([
+    ['named and numbered entities', '<p>Caf&eacute; &#1604;&#x627; closed</p>', 'Café لا closed'],
+    ['tags between words and spaces', '<b>Card</b>&nbsp;&amp;<br/><i>cash</i>\n refused', 'Card & cash refused'],
+    ['escaped markup, which stays letters', 'Use &lt;b&gt;bank&lt;/b&gt; transfer', 'Use <b>bank</b> transfer'],
+  ])('a refusal told only by the confirmation text gives its plain words: %s', async (_label, html, words) => {
+    await customerSession(ctx);
+    ctx.shop.script({
+      route: 'checkout/confirmOrder',
+      status: 200,
+      body: { error: 1, success: { text_message: html } },
+    });
+    await expect(new OrderReviewScreenRepositoryImp().placeOrder()).rejects.toEqual(new CheckoutRefusedError(words));
+  });
+
   test('a confirmation with error 0 and one without error are placed orders', async () => {
     await customerSession(ctx);
     ctx.shop.script({

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isBlank, Validator } from '../../src/utils/validator';
+import { checkedLength, isBlank, Validator } from '../../src/utils/validator';
 
 const english: Record<string, string> = {
   email_is_required: 'Email is required',
@@ -55,5 +55,16 @@ describe('isBlank', () => {
     ['a zero, which is text', '0', false],
   ])('%s: %s', (_label, text, blank) => {
     expect(isBlank(text)).toBe(blank);
+  });
+});
+
+describe('checkedLength', () => {
+  test.each([
+    ['one letter between spaces', ' a ', 1, 1],
+    ['no-break and ideographic spaces around a word', '\u00a0ab\u3000', 2, 2],
+    ['a letter outside the basic plane: one character, two code units', ' 𝒜b ', 2, 3],
+    ['absent', null, 0, 0],
+  ])('%s', (_label, text, characters, codeUnits) => {
+    expect([checkedLength(text), checkedLength(text, 'codeUnits')]).toEqual([characters, codeUnits]);
   });
 });

@@ -109,7 +109,10 @@ function SheetView<T>({ route, build, fullHeight, dismissible, draggable, backgr
       motion.animateTo(0, SHEET_EXIT_MS * motion.value, () => route.finish());
     });
     if (!route.closing) motion.animateTo(1, SHEET_ENTER_MS * (1 - motion.value));
-    surfaceRef.current?.focus({ preventScroll: true });
+    // Content drawn in the same commit (its code already loaded) may have focused its own
+    // field first; taking the focus from it would send the typing nowhere.
+    const surface = surfaceRef.current;
+    if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
     return () => {
       stopDrawing();
       stopWatching();

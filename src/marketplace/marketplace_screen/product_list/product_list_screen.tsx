@@ -120,7 +120,7 @@ export function ProductListScreen({ repository }: { repository?: ProductListRepo
             rowHeight={side + PRODUCT_ROW_EXTRA_PX}
             data-testid="product-list"
             renderItem={(product) => (
-              <div className="product-list-entry" data-testid="product-list-item">
+              <div className="product-list-entry" data-testid="product-list-entry">
                 <button
                   type="button"
                   className="product-list-open"

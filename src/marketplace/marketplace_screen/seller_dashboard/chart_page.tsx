@@ -1,10 +1,16 @@
-import { MonthDropDown } from '../../../common_widgets/month_drop_down';
+import { useState } from 'react';
+import { INITIAL_MONTH_CHOICE, MonthDropDown } from '../../../common_widgets/month_drop_down';
 import { AppSizes } from '../../../constants/app_constants';
 import { useTranslate } from '../../../helper/app_localizations';
+import { useBlocListener } from '../../../helper/bloc';
 import type { SellerDashboardModel } from '../../marketplace_model/seller_dashboard_model';
 import type { SellerDashboardBloc } from './bloc/seller_dashboard_bloc';
 import { SellerDashboardDetailsEvent } from './bloc/seller_dashboard_event';
-import { SellerDashboardStateInit } from './bloc/seller_dashboard_state';
+import {
+  SellerDashboardStateError,
+  SellerDashboardStateInit,
+  SellerDashboardStateSuccess,
+} from './bloc/seller_dashboard_state';
 import { type ChartPoint, LineChart } from './common_widget/line_chart';
 import { SellerIconPart } from './common_widget/seller_icon_part';
 import './chart_page.css';
@@ -20,10 +26,30 @@ export function chartPointsOf(record: SellerDashboardModel | null): ChartPoint[]
   return (record?.data?.chartdata?.xaxis ?? []).map((x) => ({ label: x.plot_x ?? '', value: x.coordinate_a }));
 }
 
-/** The income tab: the legend with the range choice, the orders chart and the three totals. */
+/** The range choice as shown: the range whose figures are on screen, and one asked for since. */
+interface RangeShown {
+  shown: string;
+  asked: string | null;
+}
+
+/**
+ * The income tab: the legend with the range choice, the orders chart and the three totals.
+ * The choice shows a range asked for while its figures load, then the range whose figures
+ * are on screen: the new one, or the old one again when the new one failed.
+ */
 export function ChartPage({ bloc, record }: { bloc: SellerDashboardBloc; record: SellerDashboardModel | null }) {
   const t = useTranslate();
-  const chooseRange = (_label: string, position: number) => {
+  const [range, setRange] = useState<RangeShown>({ shown: INITIAL_MONTH_CHOICE, asked: null });
+  useBlocListener(bloc, (state) => {
+    // Only the newest range's answer comes, so a success is the figures of the range asked for.
+    if (state instanceof SellerDashboardStateSuccess) {
+      setRange((now) => (now.asked === null ? now : { shown: now.asked, asked: null }));
+    } else if (state instanceof SellerDashboardStateError && state.orderId === null) {
+      setRange((now) => ({ ...now, asked: null }));
+    }
+  });
+  const chooseRange = (label: string, position: number) => {
+    setRange((now) => ({ ...now, asked: label }));
     // The loader shows at once, before the range's request goes.
     bloc.emit(new SellerDashboardStateInit());
     bloc.add(new SellerDashboardDetailsEvent(RANGE_KEYS[position] ?? ''));
@@ -37,7 +63,7 @@ export function ChartPage({ bloc, record }: { bloc: SellerDashboardBloc; record:
           <span className="seller-chart-key seller-chart-key-customers" />
           <span>{t('customer')}</span>
           <span className="seller-chart-range">
-            <MonthDropDown dashboard={record} onDropDownChange={chooseRange} />
+            <MonthDropDown dashboard={record} onDropDownChange={chooseRange} selected={range.asked ?? range.shown} />
           </span>
         </div>
         {/* Time runs from left to right in either language. */}

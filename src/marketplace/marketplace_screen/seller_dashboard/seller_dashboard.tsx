@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AlertMessage } from '../../../common_widgets/alert_message';
 import { latestOrder } from '../../../common_widgets/latest_order';
+import { LoadFailed } from '../../../common_widgets/load_failed';
 import { Loader } from '../../../common_widgets/loader';
 import { getSellerOrderDetialsMap } from '../../../constants/arguments_map';
 import { useTranslate } from '../../../helper/app_localizations';
@@ -31,7 +32,8 @@ const FIRST_RANGE = 'month';
 /**
  * The seller's dashboard: the income tab (chart with its range and three totals), the
  * world map and the latest orders, from which one order opens. A later request keeps the
- * last figures on screen under the loader.
+ * last figures on screen under the loader; a failed first one leaves a message and a retry
+ * on the page, which outlast the toast.
  */
 export function SellerDashboard({ repository }: { repository?: SellerDashboardRepository }) {
   const t = useTranslate();
@@ -72,6 +74,11 @@ export function SellerDashboard({ repository }: { repository?: SellerDashboardRe
   // The controller starts in its loading state, so the first request emits none.
   useOpening(() => bloc.add(new SellerDashboardDetailsEvent(FIRST_RANGE)));
 
+  const retry = () => {
+    bloc.emit(new SellerDashboardStateInit());
+    bloc.add(new SellerDashboardDetailsEvent(FIRST_RANGE));
+  };
+
   const openOrder = (orderId: string) => {
     setLoading(true);
     bloc.add(new SellerDashboardOrderDetailsEvent(orderId));
@@ -102,6 +109,7 @@ export function SellerDashboard({ repository }: { repository?: SellerDashboardRe
               {shown.has(index) && bodies[index]}
             </div>
           ))}
+        {record === null && !loading && <LoadFailed retry={retry} />}
         {loading && <Loader overlay={record !== null} />}
       </IonContent>
     </IonPage>

@@ -6,12 +6,13 @@ import { commonToolBar } from '../../../common_widgets/common_toolbar';
 import { RatingBarCustom } from '../../../common_widgets/rating_bar_custom';
 import { localized, useTranslate } from '../../../helper/app_localizations';
 import { Helper } from '../../../utils/helper';
+import { checkedLength } from '../../../utils/validator';
 import type { SellerProfileBloc } from './bloc/seller_profile_bloc';
 import { WriteSellerReviewEvent } from './bloc/seller_profile_event';
 import { SellerProfileStateInitial } from './bloc/seller_profile_state';
 import './write_seller_review.css';
 
-/** The shortest review the shop takes, in UTF-16 code units. */
+/** The shortest review the shop takes, in UTF-16 code units, white space around it not counted. */
 export const MIN_REVIEW_LENGTH = 25;
 
 /** The ratings as the review request sends them: attribute id to the stars as a decimal text ("4.0"). */
@@ -31,7 +32,7 @@ export function WriteSellerReview({ bloc, sellerId }: { bloc: SellerProfileBloc;
   const submit = () => {
     Helper.hideSoftKeyBoard();
     const valid = formKey.validate();
-    if (valid && review.text.length < MIN_REVIEW_LENGTH) {
+    if (valid && checkedLength(review.text, 'codeUnits') < MIN_REVIEW_LENGTH) {
       AlertMessage.showError(localized('sellerReviewCommentError'));
       return;
     }

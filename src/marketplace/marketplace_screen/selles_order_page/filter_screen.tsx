@@ -9,7 +9,7 @@ import { SellerOrderEvent } from './bloc/seller_order_page_event';
 import { SellerOrderPageStateInit } from './bloc/seller_order_page_state';
 import './filter_screen.css';
 
-/** The status drop-down's text before a status is chosen. */
+/** The translation key of the status drop-down's text before a status is chosen. */
 const SELECT_HINT = 'select';
 
 function field(label: string, hint: string, value: string, onChange: (text: string) => void, testId: string) {
@@ -70,7 +70,7 @@ export function FilterScreen({
             data-testid="seller-filter-status"
           >
             <option value="" disabled hidden>
-              {SELECT_HINT}
+              {t(SELECT_HINT)}
             </option>
             {statuses.map((status, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a server list may repeat a status

@@ -17,6 +17,7 @@ import { AddAddressRequest } from '../../../models/address/add_address_request';
 import type { CountryDatum } from '../../../models/address/country_datum';
 import type { EditAddressBook } from '../../../models/address/edit_address_book';
 import { addressLinesOf, type LocationResult } from '../../../platform/geocoder/location_result';
+import { checkedLength } from '../../../utils/validator';
 import { type CountryChoice, CountryStatePickers } from './country_state_pickers';
 import './address_form.css';
 
@@ -187,7 +188,7 @@ export function AddressForm({
       return;
     }
     if (!valid) return;
-    if ([...fields.address1.text.trim()].length < ADDRESS1_MIN_CHARACTERS) {
+    if (checkedLength(fields.address1.text) < ADDRESS1_MIN_CHARACTERS) {
       GenericMethods.showErrorAlertMessages(
         null,
         textOr(context, 'add1ShouldBeGreaterThan3character', 'Address1 must be between 3 to 128 characters!'),

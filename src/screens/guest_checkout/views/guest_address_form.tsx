@@ -18,6 +18,7 @@ import { IonIcon } from '../../../ionic/ion_icon';
 import { AddAddressRequest } from '../../../models/address/add_address_request';
 import type { CountryData, Zone } from '../../../models/cart/country_data_model';
 import { addressLinesOf, type LocationResult } from '../../../platform/geocoder/location_result';
+import { checkedLength } from '../../../utils/validator';
 import {
   type CountryChoice,
   CountryStatePickers,
@@ -172,7 +173,7 @@ export function useGuestAddressForm(countries: readonly CountryData[], placeLine
   /** Checks the form and builds its address; null (with the fields' messages or a toast) when it fails. */
   const submitted = (): AddAddressRequest | null => {
     if (!formKey.validate()) return null;
-    if ([...fields.address1.text].length < ADDRESS1_MIN_CHARACTERS) {
+    if (checkedLength(fields.address1.text) < ADDRESS1_MIN_CHARACTERS) {
       GenericMethods.showErrorAlertMessages(
         null,
         textOr(context, 'add1ShouldBeGreaterThan3character', 'Address1 must be between 3 to 128 characters!'),

@@ -4,6 +4,7 @@ import type { CheckoutConfirmOrderModel } from '../../../models/checkout/checkou
 import type { CheckoutPaymentMethodModel } from '../../../models/checkout/checkout_payment_method_model';
 import type { CheckoutReviewOrderModel } from '../../../models/checkout/checkout_review_order_model';
 import { ApiClient } from '../../../network_manager/api_client';
+import { plainText } from '../../../utils/plain_text';
 
 /** The shop turned a checkout step down (`error` set): the message is the shop's, "" when it gave none. */
 export class CheckoutRefusedError extends Error {
@@ -57,7 +58,7 @@ export class OrderReviewScreenRepositoryImp implements OrderReviewScreenReposito
     const client = new ApiClient();
     const reply = await client.confirmOrder({ qn_token: token });
     // A shop may give its reason for a refusal only as the confirmation's text.
-    refuseOn(client, (error) => error !== 0, plainText(reply?.success?.text_message));
+    refuseOn(client, (error) => error !== 0, wordsOf(reply?.success?.text_message));
     return reply;
   }
 }
@@ -74,13 +75,10 @@ function refuseOn(client: ApiClient, refused: (error: number) => boolean, otherR
   }
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", '#39': "'", nbsp: ' ' };
-
 /** The words of a short piece of shop markup, for a toast, which shows text only. */
-function plainText(html: string | null | undefined): string {
-  return (html ?? '')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(amp|lt|gt|quot|apos|#39|nbsp);/g, (_m, name: string) => ENTITIES[name] ?? '')
+function wordsOf(html: string | null | undefined): string {
+  // Tags go first, so that an escaped "&lt;b&gt;" decodes to letters and is never taken for a tag.
+  return plainText((html ?? '').replace(/<[^>]*>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
 }

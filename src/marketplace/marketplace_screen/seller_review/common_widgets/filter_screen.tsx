@@ -8,7 +8,7 @@ import { SheetBottomBar, SheetBox, SheetField, SheetInput } from '../../seller_f
 import type { ReviewFilter } from '../bloc/seller_review_event';
 import { CommonDatePicker } from './common_date_picker';
 
-/** The status drop-down's text before a status is picked. */
+/** The status drop-down's text before a status is picked: its translation key, shown translated. */
 export const SELECT_HINT = 'select';
 
 /** A status choice as the filter and the edit sheet send it: "Enabled" is "1", anything else "0". */
@@ -81,7 +81,7 @@ export function SellerReviewFilter({
             data-testid="seller-review-filter-status"
           >
             <option value="" disabled hidden>
-              {SELECT_HINT}
+              {t(SELECT_HINT)}
             </option>
             {REVIEW_STATUS_OPTIONS.map((choice) => (
               <option key={choice} value={choice}>

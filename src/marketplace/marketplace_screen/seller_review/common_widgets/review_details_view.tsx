@@ -196,7 +196,7 @@ export function ReviewDetailsView({
             data-testid="review-details-status"
           >
             <option value="" disabled hidden>
-              {SELECT_HINT}
+              {t(SELECT_HINT)}
             </option>
             {details.statusOptions.map((choice) => (
               <option key={choice} value={choice}>
