@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { AppColors } from '../config/theme';
 import { lastLocalizations } from '../helper/app_localizations';
 import { IonIcon } from '../ionic/ion_icon';
-import { isBlank } from '../utils/validator';
+import { isBlank } from '../utils/text_checks';
 
 export interface Toast {
   id: number;

@@ -5,7 +5,7 @@ import { IonButtons } from '../ionic/ion_buttons';
 import { IonHeader } from '../ionic/ion_header';
 import { IonIcon } from '../ionic/ion_icon';
 import { IonToolbar } from '../ionic/ion_toolbar';
-import { SHOP_TEXT_BLOCK } from './shop_text';
+import { SHOP_TEXT_BLOCK } from './shop_text_block';
 import './common_toolbar.css';
 
 type PageInfo = ReturnType<typeof usePage>;

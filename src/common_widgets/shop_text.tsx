@@ -8,12 +8,7 @@ import './shop_text.css';
  * put. Block elements carry `dir="auto"` themselves; inline texts use these two.
  */
 
-/**
- * The class of a block that holds a shop or user text and carries `dir="auto"` itself (a line of
- * its own, a flex or grid item): the text reads in its own direction and the block still stands
- * at its parent's start edge, as the app's texts around it do.
- */
-export const SHOP_TEXT_BLOCK = 'shop-text';
+export { SHOP_TEXT_BLOCK } from './shop_text_block';
 
 interface IsolatedProps {
   children?: ReactNode;

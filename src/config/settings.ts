@@ -48,21 +48,6 @@ const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 const presets: Partial<ImportMetaEnv> = env.MODE === 'production' ? {} : env;
 const shopBaseUrl = withSlash(env.VITE_SHOP_BASE_URL ?? '');
 
-/**
- * An address as a person reads it off the screen: one given from the app's own (the demo's
- * "/shop/...", which the dev server and the preview forward to the demo shop that is running)
- * is made whole with the page's; a whole address stays as it is.
- */
-function wholeAddress(url: string): string {
-  const page = globalThis.location?.href;
-  if (!page) return url;
-  try {
-    return new URL(url, page).href;
-  } catch {
-    return url;
-  }
-}
-
 export const settings: Settings = {
   shopBaseUrl,
   placesBaseUrl: withSlash(env.VITE_PLACES_BASE_URL ?? ''),
@@ -76,7 +61,7 @@ export const settings: Settings = {
   facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
   presetSignInEmail: presets.VITE_PRESET_SIGN_IN_EMAIL ?? '',
   presetSignInPassword: presets.VITE_PRESET_SIGN_IN_PASSWORD ?? '',
-  qrSignInPageUrl: wholeAddress(env.VITE_QR_SIGN_IN_PAGE_URL || `${shopBaseUrl}index.php?route=account/qrcode`),
+  qrSignInPageUrl: env.VITE_QR_SIGN_IN_PAGE_URL || `${shopBaseUrl}index.php?route=account/qrcode`,
   facebookProfileUrl: withSlash(env.VITE_FACEBOOK_PROFILE_URL ?? 'https://www.facebook.com/'),
   twitterProfileUrl: withSlash(env.VITE_TWITTER_PROFILE_URL ?? 'https://twitter.com/'),
   protectedAccountEmail: env.VITE_PROTECTED_ACCOUNT_EMAIL ?? '',

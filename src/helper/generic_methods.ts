@@ -1,7 +1,7 @@
 import { AlertMessage } from '../common_widgets/alert_message';
 import type { ModalContext } from '../common_widgets/bottom_sheet/modal_route';
 import type { PickableRange, TimeOfDay } from '../common_widgets/date_time_picker_dialog';
-import { type Translator, translateOrKey } from '../utils/validator';
+import { type Translator, translateOrKey } from '../utils/text_checks';
 
 /** Runs after the current frame has been drawn. */
 export function afterFrame(callback: () => void): void {

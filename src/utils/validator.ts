@@ -1,23 +1,7 @@
-/** Anything that translates a key: a view context (null when the key is missing) or a translation table. */
-export interface Translator {
-  translate(key: string): string | null;
-}
+import { isBlank, type Translator, translateOrKey } from './text_checks';
 
-/**
- * A key's translation through the context, or the key itself where the context has none:
- * a rejection must never come out as an empty message, which reads as no message at all.
- */
-export function translateOrKey(context: Translator | null | undefined, key: string): string {
-  return context?.translate(key) || key;
-}
-
-/**
- * Whether a required text counts as not filled in: absent, empty or only white space. Every
- * required check asks this; the text that is sent stays as typed.
- */
-export function isBlank(text: string | null | undefined): boolean {
-  return text == null || text.trim() === '';
-}
+// The start-up code takes only these (its toasts); the form checks below load with the forms.
+export { isBlank, type Translator, translateOrKey };
 
 /**
  * The length a length check counts: the text without the white space around it, as `isBlank`

@@ -29,6 +29,21 @@ async function customerEmail(): Promise<string> {
  * code's text goes to the shop (as `key`, nothing else) with the session token. Codes seen
  * while the question or a request is open are ignored.
  */
+/**
+ * An address as a person reads it off the screen: one given from the app's own (the demo's
+ * "/shop/...", which the dev server and the preview forward to the demo shop that is running)
+ * is made whole with the page's; a whole address stays as it is.
+ */
+function wholeAddress(url: string): string {
+  const page = globalThis.location?.href;
+  if (!page) return url;
+  try {
+    return new URL(url, page).href;
+  } catch {
+    return url;
+  }
+}
+
 export function LoginQrScan() {
   const context = useViewContext();
   const localizations = useLocalizations();
@@ -108,7 +123,7 @@ export function LoginQrScan() {
       <div className="login-qr-preview" ref={preview} data-testid="login-qr-preview" />
       <div className="login-qr-panel qr-scanner-overlay" data-testid="login-qr-instructions">
         {textOr(context, 'qrLoginGoTo', 'Go to ')}
-        <bdi className="login-qr-address">{settings.qrSignInPageUrl}</bdi>
+        <bdi className="login-qr-address">{wholeAddress(settings.qrSignInPageUrl)}</bdi>
         {textOr(context, 'qrLoginScanCode', ' on your computer and scan the Qr code')}
       </div>
       {loading && (
