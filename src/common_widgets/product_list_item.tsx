@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { getProductDataAttributeMap } from '../constants/arguments_map';
 import { useNavigator } from '../helper/navigator';
+import { heedScrollsAround } from '../helper/scroll_rest';
 import type { Product } from '../models/product/product';
 import { fillPictureBox, pictureBoxClass } from './image_view';
 import './product_list_item.css';
@@ -63,6 +64,13 @@ export function fillProductTile(tile: HTMLElement, product: Product, parts: Tile
   return fillPictureBox(box, product.thumb ?? '', '', 'scale-down');
 }
 
+let prefetchModule: Promise<typeof import('../hive/prefetch_service')> | undefined;
+/** The prefetch's code, asked for once: each `import()` of a build looks its files up again. */
+const prefetchService = () => {
+  prefetchModule ??= import('../hive/prefetch_service');
+  return prefetchModule;
+};
+
 /** How long a tile stays at least half on screen before its product page is fetched ahead. */
 export const TILE_SEEN_MS = 400;
 
@@ -80,7 +88,9 @@ export function usePrefetchWhenShown(ref: RefObject<Element | null>, productId: 
     const start = () => {
       if (started) return;
       started = true;
-      void import('../hive/prefetch_service').then(({ PrefetchService }) =>
+      // The queue waits for the list around the tile to rest.
+      heedScrollsAround(element);
+      void prefetchService().then(({ PrefetchService }) =>
         PrefetchService.preFetchProductDetailsOfTile(productId ?? ''),
       );
     };
