@@ -71,17 +71,14 @@ export const FLING_HOOKS = `
       });
       requests.observe({ type: 'resource' });
       let waiting = null;
-      // Caught on the way down, before the listing's own listeners hear it: in the content's
-      // shadow root, which a scroll inside does not leave.
+      // The count of products at the last end: each page's end counts once.
+      let endedAt = -1;
+      let scrolledAt = 0;
+      // Caught on the way down, before the listing's own listeners hear it (in the content's
+      // shadow root, which a scroll inside does not leave); only its time, as reading the
+      // list's size here would lay the page out.
       const scrolled = (event) => {
-        if (event.target !== scroller || waiting) return;
-        if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) return;
-        const count = Number(counter.dataset.count);
-        if (count >= total) return;
-        const last = rows.lastElementChild;
-        const bottom = last ? last.getBoundingClientRect().bottom - viewTop + scroller.scrollTop : 0;
-        waiting = { at: performance.now(), count, bottom };
-        performance.mark('fling-end');
+        if (event.target === scroller) scrolledAt = performance.now();
       };
       const root = scroller.getRootNode();
       root.addEventListener('scroll', scrolled, { capture: true, passive: true });
@@ -100,7 +97,17 @@ export const FLING_HOOKS = `
       const sample = () => {
         const now = performance.now();
         const top = scroller.scrollTop;
-        if (waiting) {
+        if (!waiting && top + scroller.clientHeight >= scroller.scrollHeight - 1) {
+          const count = Number(counter.dataset.count);
+          if (count < total && count !== endedAt) {
+            endedAt = count;
+            const last = rows.lastElementChild;
+            const bottom = last ? last.getBoundingClientRect().bottom - viewTop + top : 0;
+            // The end came with the scroll of this frame.
+            waiting = { at: scrolledAt, count, bottom };
+            performance.mark('fling-end', { startTime: scrolledAt });
+          }
+        } else if (waiting) {
           const last = rows.lastElementChild;
           if (last && last.getBoundingClientRect().top - viewTop + top >= waiting.bottom - 1) {
             s.ends.push({ ...waiting, painted: now });
@@ -386,7 +393,7 @@ export function appSubject(label: string, url: string, listingPath: string): Fli
 }
 
 /** The minimal Ionic listing at `url`, reading the same listing from the shop with a session of its own. */
-function referenceSubject(url: string, shopUrl: string, listingPath: string): FlingSubject {
+export function referenceSubject(url: string, shopUrl: string, listingPath: string): FlingSubject {
   return {
     label: 'reference',
     where: {
