@@ -3,6 +3,7 @@ import { type PreviewServer, preview } from 'vite';
 import { md5Hex } from '../demo-shop/src/routes/common';
 import { DEFAULT_CREDENTIAL, startDemoShop } from '../demo-shop/src/server';
 import { addListingOfSize } from '../demo-shop/src/state';
+import { demoShopProxy } from '../scripts/demo_proxy';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../tests/support/chromium';
 import { row } from './lib';
 
@@ -329,19 +330,6 @@ async function flingOnce(browser: Browser, subject: FlingSubject, rate: number):
   }
 }
 
-/** The shop's replies under "/shop/", as the demo build's own preview forwards them. */
-function shopProxy(target: string) {
-  return {
-    '/shop/': {
-      target,
-      changeOrigin: true,
-      xfwd: true,
-      headers: { 'x-forwarded-prefix': '/shop' },
-      rewrite: (path: string) => path.replace(/^\/shop\//, '/'),
-    },
-  };
-}
-
 /** A demo build served by Vite's preview, its "/shop/" forwarded to the shop at `DEMO_SHOP_URL`. */
 async function previewBuild(outDir: string): Promise<PreviewServer> {
   return preview({
@@ -507,7 +495,7 @@ export async function benchFling(referenceDist: string, builds: { label: string;
       configFile: false,
       root: 'bench/minimal_app',
       build: { outDir: referenceDist },
-      preview: { port: 0, strictPort: false, open: false, host: '127.0.0.1', proxy: shopProxy(shop.url) },
+      preview: { port: 0, strictPort: false, open: false, host: '127.0.0.1', proxy: demoShopProxy(shop.url) },
       logLevel: 'error',
     });
     servers.push(reference);
