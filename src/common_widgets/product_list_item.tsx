@@ -23,7 +23,7 @@ export const TILE_SEEN_MS = 400;
  * a time), so that a list scrolled through asks for nothing on the way. The prefetch's code
  * loads with the first tile seen.
  */
-export function usePrefetchWhenShown(ref: RefObject<Element | null>, productId: string | null): void {
+function usePrefetchWhenShown(ref: RefObject<Element | null>, productId: string | null): void {
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -64,7 +64,7 @@ export function usePrefetchWhenShown(ref: RefObject<Element | null>, productId: 
 }
 
 /** Opens the product page of a catalogue tile with its name and id ("" when absent). */
-export function useOpenProduct(product: Product): () => void {
+function useOpenProduct(product: Product): () => void {
   const navigator = useNavigator();
   return () =>
     void navigator.pushNamed('productPage', getProductDataAttributeMap(product.name ?? '', product.product_id ?? ''));
