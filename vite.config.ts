@@ -1,24 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import { refusedBuildSettings } from './scripts/build_settings.ts';
+import { demoShopProxy } from './scripts/demo_proxy.ts';
 import { iconsPerModule } from './scripts/icons_per_module.ts';
 import { startupBudget } from './scripts/startup_size.ts';
 
-// In demo mode the app talks to the demo shop through this proxy, so the browser sees
-// one origin. DEMO_SHOP_URL is set by `npm start` and the browser tests (free port).
+// In demo mode the app talks to the demo shop through this proxy. DEMO_SHOP_URL is set by
+// `npm start` and the browser tests (free port).
 function demoProxy(mode: string): Record<string, ProxyOptions> | undefined {
   if (mode !== 'demo') return undefined;
-  const target = process.env.DEMO_SHOP_URL ?? 'http://127.0.0.1:8787';
-  return {
-    '/shop/': {
-      target,
-      changeOrigin: true,
-      // The demo shop builds its image addresses from these, so they point back here.
-      xfwd: true,
-      headers: { 'x-forwarded-prefix': '/shop' },
-      rewrite: (path) => path.replace(/^\/shop\//, '/'),
-    },
-  };
+  return demoShopProxy(process.env.DEMO_SHOP_URL ?? 'http://127.0.0.1:8787');
 }
 
 export default defineConfig(({ mode }) => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { benchCacheFirst } from './cache_first';
+import { benchFling } from './fling';
 import { benchStartup } from './startup';
 import { benchStartupSize } from './startup_size';
 import { benchStoreFraming } from './store_framing';
@@ -34,6 +35,7 @@ try {
   });
   benchStartupSize('dist', reference);
   await benchStartup(reference);
+  await benchFling(reference, [{ label: 'app', dist: 'dist' }]);
 } finally {
   rmSync(reference, { recursive: true, force: true });
 }

@@ -98,7 +98,9 @@ const MARKER = `
   });
   watch.observe(document, { childList: true, subtree: true });
 
-  // Scrolls the view's scroller to its end, a step a frame, waiting at the end while more
+  // A diagnostic beside the fling (bench/fling.ts): the scroll moved from the main thread, so every
+  // frame with more main-thread work than a frame's time counts as dropped. Scrolls the view's
+  // scroller to its end, a step a frame, waiting at the end while more
   // arrives; the frame intervals and long tasks on the way, and for each interval how many
   // frames before it the content last grew (a page came in).
   globalThis.__scrollThrough = async (selector, step, quietMs, capMs) => {
@@ -561,10 +563,10 @@ export async function benchStartup(referenceDist: string): Promise<void> {
   );
   const s = (pick: (x: Figures['scroll'][number]) => number) => median(f.scroll.map(pick));
   row(
-    `scroll through ${LONG_LISTING} products (goal: no long task over 50 ms)`,
+    `main-thread scroll through ${LONG_LISTING} products (a diagnostic, no goal)`,
     `${s((x) => x.longTasks)} long tasks, longest ${s((x) => x.longest).toFixed(0)} ms`,
   );
-  row('  frames dropped (goal < 5 %)', `${s((x) => x.dropped).toFixed(1)} %`);
+  row('  frames dropped', `${s((x) => x.dropped).toFixed(1)} %`);
   row(
     `  in the ${AFTER_PAGE_FRAMES} frames after a page came in / elsewhere`,
     `${s((x) => x.droppedAfterPage).toFixed(1)} % / ${s((x) => x.droppedElsewhere).toFixed(1)} % (${s((x) => x.shareAfterPage).toFixed(0)} % of the frames dropped fall after a page)`,

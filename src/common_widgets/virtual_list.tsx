@@ -1,27 +1,61 @@
 import {
   measureElement as measuredSize,
   observeElementRect,
+  type Range,
   type Rect,
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
   Fragment,
-  type Key,
   memo,
   type ReactNode,
   type RefObject,
   useCallback,
   useLayoutEffect,
-  useReducer,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import { AppSizes } from '../constants/app_constants';
 import './virtual_list.css';
 
-/** How far past each edge of the view rows are drawn, in pixels: a fling shows no blank rows. */
-export const VIRTUAL_LIST_OVERSCAN_PX = 800;
+/**
+ * How far past the view rows are drawn, in pixels: ahead, in the way the list last moved, more
+ * than a page of a listing, so that a page coming in at the end is built whole while the list
+ * stands there; behind, a little.
+ */
+export const VIRTUAL_LIST_AHEAD_PX = 1200;
+export const VIRTUAL_LIST_BEHIND_PX = 400;
+
+/** How the list stands when its rows are worked out. */
+export interface ListMotion {
+  /** A scroll is going on. */
+  moving: boolean;
+  /** The way it last moved: down (or at first), or up. */
+  forward: boolean;
+  /** A row's height with the gap after it, in pixels. */
+  rowPitch: number;
+}
+
+/**
+ * The rows to draw for the rows on the view (`range`): those within the distances ahead and
+ * behind. While the list moves, rows drawn before that left that span stay until rows come
+ * in: a list flung through a page built whole then changes nothing in the page while it moves,
+ * and what it kept goes as the next rows come (at the end, while it waits for them) or as it
+ * comes to rest.
+ */
+export function rowsToDraw(range: Range, motion: ListMotion, drawnBefore: ReadonlySet<number>): number[] {
+  const rows = (px: number) => Math.ceil(px / Math.max(1, motion.rowPitch));
+  const [before, after] = motion.forward
+    ? [rows(VIRTUAL_LIST_BEHIND_PX), rows(VIRTUAL_LIST_AHEAD_PX)]
+    : [rows(VIRTUAL_LIST_AHEAD_PX), rows(VIRTUAL_LIST_BEHIND_PX)];
+  const first = Math.max(0, range.startIndex - before);
+  const last = Math.min(range.count - 1, range.endIndex + after);
+  const around = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+  if (!motion.moving || around.some((index) => !drawnBefore.has(index))) return around;
+  return [...drawnBefore].filter((index) => index < range.count).sort((a, b) => a - b);
+}
 
 /** The scroll elements of the `ion-content`s already asked: a second list in one content finds it at once. */
 const scrollElements = new WeakMap<Element, HTMLElement>();
@@ -94,39 +128,6 @@ function observeOffsetInSteps(
   };
 }
 
-/** Rows coming into range off the view that are built in one frame; the rest follow a frame later each. */
-const ROWS_BUILT_AHEAD_A_FRAME = 1;
-
-export interface RowInRange {
-  index: number;
-  key: Key;
-  start: number;
-  end: number;
-}
-
-/**
- * The rows of the range to draw now: those drawn already, those on the view (or within a step
- * of it, the offset being told only in steps), and of the others coming in the nearest few.
- * A page of a listing that comes in while the shopper scrolls is then built over a few frames,
- * not in one task that holds a frame back; the overscan is several frames of scrolling ahead.
- */
-export function rowsToDraw(
-  range: readonly RowInRange[],
-  drawnBefore: ReadonlySet<Key>,
-  offset: number,
-  viewHeight: number,
-): { rows: readonly RowInRange[]; held: boolean } {
-  const top = offset - OFFSET_STEP_PX;
-  const bottom = offset + viewHeight + OFFSET_STEP_PX;
-  // How far a row lies off the view; 0 or more is off it.
-  const distance = (row: RowInRange) => Math.max(top - row.end, row.start - bottom);
-  const waiting = range.filter((row) => !drawnBefore.has(row.key) && distance(row) >= 0);
-  if (waiting.length <= ROWS_BUILT_AHEAD_A_FRAME) return { rows: range, held: false };
-  waiting.sort((a, b) => distance(a) - distance(b));
-  const later = new Set(waiting.slice(ROWS_BUILT_AHEAD_A_FRAME).map((row) => row.key));
-  return { rows: range.filter((row) => !later.has(row.key)), held: true };
-}
-
 /**
  * The window's size, read once: on a phone, reading it from the window lays the page out
  * first, and the list is drawn again at each step of a scroll.
@@ -196,13 +197,35 @@ export function VirtualList<T>({
     return () => observer.disconnect();
   }, []);
 
+  // The virtualizer as it was last drawn: the rows to draw depend on how it moves.
+  const motion = useRef<{ instance: Virtualizer<HTMLElement, HTMLDivElement> | null; forward: boolean }>({
+    instance: null,
+    forward: true,
+  });
+  const drawnBefore = useRef<ReadonlySet<number>>(new Set());
+  const moving = motion.current.instance?.isScrolling === true;
+  const rowPitch = rowHeight + gap;
+  // A new function whenever the list starts or stops moving: the rows are worked out again then.
+  const rangeExtractor = useMemo(
+    () =>
+      (range: Range): number[] => {
+        const state = motion.current;
+        const direction = state.instance?.scrollDirection;
+        if (direction) state.forward = direction === 'forward';
+        const rows = rowsToDraw(range, { moving, forward: state.forward, rowPitch }, drawnBefore.current);
+        drawnBefore.current = new Set(rows);
+        return rows;
+      },
+    [moving, rowPitch],
+  );
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows,
     getScrollElement: () => scroller ?? null,
     // Measured heights are whole pixels (the virtualizer rounds them), so the estimate is too:
     // a row that measures as estimated then moves no other row and leaves the height as it was.
     estimateSize: () => Math.round(rowHeight),
-    overscan: Math.max(1, Math.ceil(VIRTUAL_LIST_OVERSCAN_PX / (rowHeight + gap))),
+    rangeExtractor,
     gap,
     scrollMargin: margin,
     // Scrolling writes the rows' places and the height itself; the list is drawn again only when
@@ -230,26 +253,13 @@ export function VirtualList<T>({
     },
   });
 
+  motion.current.instance = virtualizer;
+
   // Without a content around it, or sizes to observe, the list draws every row.
   const virtual = scroller !== null;
-  const drawnBefore = useRef<ReadonlySet<Key>>(new Set());
-  const [, drawMore] = useReducer((n: number) => n + 1, 0);
-  const staged = virtual
-    ? rowsToDraw(
-        virtualizer.getVirtualItems(),
-        drawnBefore.current,
-        virtualizer.scrollOffset ?? 0,
-        virtualizer.scrollRect?.height ?? AppSizes.deviceHeight,
-      )
-    : { rows: Array.from({ length: rows }, (_, index) => ({ index, key: index, start: 0, end: 0 })), held: false };
-  const drawn = staged.rows;
-  useLayoutEffect(() => {
-    drawnBefore.current = new Set(drawn.map((row) => row.key));
-    if (!staged.held || typeof requestAnimationFrame !== 'function') return;
-    // The next rows are built after this frame is shown.
-    const frame = requestAnimationFrame(() => drawMore());
-    return () => cancelAnimationFrame(frame);
-  });
+  const drawn = virtual
+    ? virtualizer.getVirtualItems()
+    : Array.from({ length: rows }, (_, index) => ({ index, key: index, start: 0 }));
   // Until the scroll element is known the rows are placed here; from then on the virtualizer
   // writes their places and the height itself.
   const placing = scroller === undefined;

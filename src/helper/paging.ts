@@ -59,6 +59,20 @@ export function wholeNumberOf(value: unknown): number | null {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+/** Runs `task` in a task of its own, after the microtasks of the current one. */
+function inNextTask(task: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
 interface Slot<T> {
   items: readonly T[];
   /** The copy came from the record store; the server's copy of the page replaces it. */
@@ -79,6 +93,7 @@ export class Paging<T, R, Q> {
   private waiting = new Set<number>();
   private current: PagingView<T, R, Q>;
   private readonly listeners = new Set<() => void>();
+  private notifying = false;
 
   constructor(private options: PagingOptions<T, R, Q>) {
     this.current = {
@@ -116,7 +131,7 @@ export class Paging<T, R, Q> {
 
   /** The list was scrolled to its end: asks for the next page when the screen's rule allows. */
   readonly reachedEnd = (): void => {
-    if (this.started && this.options.hasMoreData(this.current)) this.ask(this.current.nextPage);
+    if (this.started && this.options.hasMoreData(this.current)) this.ask(this.current.nextPage, true);
   };
 
   /** Starts again at page 1 with an empty list, with a new query or the same one. */
@@ -150,19 +165,37 @@ export class Paging<T, R, Q> {
   readonly failed = (ticket: PageTicket<Q>): boolean => {
     if (ticket.run !== this.run) return false;
     this.waiting.delete(ticket.page);
-    this.publish({ answered: true });
+    this.publish({ answered: true }, true, false);
     return true;
   };
 
-  private ask(page: number): void {
+  /**
+   * `atEnd`: the list reached its end. The view says at once that a page loads (no second ask),
+   * but the screen hears of it in a task of its own: the request's first steps (the token, the
+   * stored copy, the fetch) then run before the screen draws its loader, which on a slow phone
+   * held the request back by a frame.
+   */
+  private ask(page: number, atEnd = false): void {
     this.waiting.add(page);
-    this.publish({});
+    this.publish({}, !atEnd, !atEnd);
     this.options.request({ page, query: this.current.query, run: this.run });
+    if (atEnd && !this.notifying) {
+      this.notifying = true;
+      inNextTask(() => {
+        this.notifying = false;
+        this.notify();
+      });
+    }
   }
 
-  private publish(change: Partial<PagingView<T, R, Q>>): void {
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** `itemsChanged` false: the pages held are as they were, and so is the list of items (a list drawn from it is not drawn again). */
+  private publish(change: Partial<PagingView<T, R, Q>>, notify = true, itemsChanged = true): void {
     const pages = [...this.slots.keys()].sort((a, b) => a - b);
-    const items = pages.flatMap((page) => this.slots.get(page)?.items ?? []);
+    const items = itemsChanged ? pages.flatMap((page) => this.slots.get(page)?.items ?? []) : this.current.items;
     let nextPage = 1;
     while (this.slots.has(nextPage) || this.waiting.has(nextPage)) nextPage += 1;
     this.current = {
@@ -173,7 +206,7 @@ export class Paging<T, R, Q> {
       loading: this.waiting.size > 0,
       nextPage,
     };
-    for (const listener of [...this.listeners]) listener();
+    if (notify) this.notify();
   }
 }
 

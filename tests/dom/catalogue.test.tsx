@@ -12,32 +12,37 @@ beforeAll(async () => {
 const ROW_HEIGHT = 100;
 const VIEW_HEIGHT = 600;
 
-/** Opens "catalog" with the route table, the toasts and the English texts. */
-async function openListing(args: Record<string, unknown>) {
-  const navigator = await open('catalog', args);
-  const content = (await screen.findByTestId(
-    'catalog-content',
-    {},
-    { timeout: 10000 },
-  )) as unknown as HTMLIonContentElement;
+/** The listing's scroll element, laid out as jsdom cannot, and a scroll to its end. */
+async function scrollerOf(content: HTMLIonContentElement) {
   // jsdom lays nothing out: the scroll element is as tall as the tiles it holds.
   const scroller = await content.getScrollElement();
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => VIEW_HEIGHT });
   Object.defineProperty(scroller, 'scrollHeight', {
     configurable: true,
-    get: () => ROW_HEIGHT * tiles().length + VIEW_HEIGHT / 2,
+    get: () => ROW_HEIGHT * tilesIn(content).length + VIEW_HEIGHT / 2,
   });
-  const scrollToEnd = async () => {
+  return async () => {
     scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 0.4;
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
       await new Promise((resolve) => setTimeout(resolve, 60));
     });
   };
+}
+
+/** The content of the listing on top (one that was left may still be on its way out). */
+const listingContent = async () =>
+  (await screen.findAllByTestId('catalog-content', {}, { timeout: 10000 })).at(-1) as unknown as HTMLIonContentElement;
+
+/** Opens "catalog" with the route table, the toasts and the English texts. */
+async function openListing(args: Record<string, unknown>) {
+  const navigator = await open('catalog', args);
+  const scrollToEnd = await scrollerOf(await listingContent());
   return { navigator, scrollToEnd };
 }
 
 const tiles = () => screen.queryAllByTestId('product-list-item');
+const tilesIn = (content: Element) => content.querySelectorAll('[data-testid="product-list-item"]');
 const latest = { catalogId: '', label: 'Latest', productCategoryType: 'latest_products' };
 
 describe('catalogue listing', () => {
@@ -81,6 +86,31 @@ describe('catalogue listing', () => {
     await act(async () => void first.navigator.pushNamed('catalog', { catalogId: '20', productCategoryType: '' }));
     await waitFor(() => expect(tiles()).toHaveLength(9));
     expect(sent('catalog/productCategory').map((r) => r.body.etag)).toEqual(['', '']);
+  });
+
+  test("the next page's stored copy waits for the end of the list, and its request carries the stored etag", async () => {
+    const first = await openListing(latest);
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    await first.scrollToEnd();
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    act(() => void first.navigator.pop());
+    await act(async () => void first.navigator.pushNamed('catalog', latest));
+    const content = await listingContent();
+    const scrollToEnd = await scrollerOf(content);
+    await waitFor(() => expect(sent('common/latestProduct')).toHaveLength(3));
+    // Page 2 is kept from the first visit and read ahead, but nothing of it shows or is asked for.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(tilesIn(content)).toHaveLength(10);
+    expect(sent('common/latestProduct')).toHaveLength(3);
+    await scrollToEnd();
+    await waitFor(() => expect(tilesIn(content)).toHaveLength(20));
+    const pages = sent('common/latestProduct').map((r) => [r.body.page, r.body.etag !== '']);
+    expect(pages).toEqual([
+      ['1', false],
+      ['2', false],
+      ['1', true],
+      ['2', true],
+    ]);
   });
 
   test('a reply without a total is one page: scrolling asks for nothing more', async () => {

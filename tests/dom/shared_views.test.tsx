@@ -4,7 +4,7 @@ import { CommonTable } from '../../src/common_widgets/common_table';
 import { HtmlView } from '../../src/common_widgets/html_view';
 import { ImageView, PLACEHOLDER_IMAGE } from '../../src/common_widgets/image_view';
 import { LottieAnimation } from '../../src/common_widgets/lottie_animation';
-import { type RowInRange, rowsToDraw } from '../../src/common_widgets/virtual_list';
+import { rowsToDraw } from '../../src/common_widgets/virtual_list';
 import { openExternalLink, safeLinkTarget, sanitizeHtml } from '../../src/utils/safe_html';
 
 afterEach(() => vi.restoreAllMocks());
@@ -209,22 +209,21 @@ describe('ImageView', () => {
   });
 });
 
-describe('VirtualList rows coming into range', () => {
-  // Rows of 100 px; the view shows 300 px from the offset, and a step of 200 px either side counts as on it.
-  const row = (index: number): RowInRange => ({ index, key: index, start: index * 100, end: index * 100 + 100 });
-  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => row(from + i));
-  const keys = (rows: readonly RowInRange[]) => rows.map((r) => r.index);
+describe('VirtualList rows drawn around the view', () => {
+  // Rows of 200 px: 1200 px ahead are 6 rows, 400 px behind 2; rows 10 to 13 are on the view.
+  const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const motion = (moving: boolean, forward = true) => ({ moving, forward, rowPitch: 200 });
 
   test.each([
-    ['a first draw builds what is on the view and the nearest row past it', [], 0, 0, 9, [0, 1, 2, 3, 4, 5], true],
-    ['a page at the end adds a row past the view a frame', [0, 1, 2, 3, 4, 5], 0, 0, 9, [0, 1, 2, 3, 4, 5, 6], true],
-    ['scrolled up, nearest above first', [10, 11, 12, 13, 14], 1000, 4, 14, [7, 8, 9, 10, 11, 12, 13, 14], true],
-    ['a single row coming in is built at once', [0, 1, 2, 3, 4, 5], 0, 0, 6, [0, 1, 2, 3, 4, 5, 6], false],
-    ['a jump far away builds the whole view at once', [0, 1, 2], 5000, 48, 55, [48, 49, 50, 51, 52, 53, 54, 55], false],
-  ] as const)('%s', (_, before, offset, from, to, drawn, held) => {
-    const staged = rowsToDraw(range(from, to), new Set(before), offset, 300);
-    expect(keys(staged.rows)).toEqual(drawn);
-    expect(staged.held).toBe(held);
+    ['at rest after moving down: 6 below, 2 above', 40, motion(false), [], span(8, 19)],
+    ['at rest after moving up: 6 above, 2 below', 40, motion(false, false), [], span(4, 15)],
+    ['near the end: no row past the last', 18, motion(true), [], span(8, 17)],
+    ['moving, with nothing new to build: the rows above it left stay', 40, motion(true), span(2, 19), span(2, 19)],
+    ['moving, with rows to build: only the span around the view', 40, motion(true), span(2, 18), span(8, 19)],
+    ['at rest: what it kept goes', 40, motion(false), span(2, 19), span(8, 19)],
+  ] as const)('%s', (_label, count, how, before, drawn) => {
+    const range = { startIndex: 10, endIndex: 13, overscan: 0, count };
+    expect(rowsToDraw(range, how, new Set(before))).toEqual(drawn);
   });
 });
 

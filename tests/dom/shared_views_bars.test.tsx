@@ -234,7 +234,11 @@ describe('product strip', () => {
     expect(tile.textContent).toBe('$5.00هاتف');
     expect(tile.querySelectorAll('.image-view')).toHaveLength(1);
     expect(tile.querySelector('.image-view-image')?.getAttribute('src')).toBe('/p7.png');
-    expect(tile.querySelector('.product-list-item-name')?.getAttribute('dir')).toBe('auto');
+    const name = tile.querySelector('.product-list-item-name');
+    expect(name?.getAttribute('dir')).toBe('auto');
+    // At the page's edge in either direction, and the price left to right.
+    expect(name?.classList.contains('shop-text')).toBe(true);
+    expect(tile.querySelector('.product-price-current')?.getAttribute('dir')).toBe('ltr');
   });
 
   test('a tile asks for its product page only once it has stayed half on screen for a moment', async () => {

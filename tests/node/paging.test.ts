@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { atScrollEnd, type PageTicket, Paging, wholeNumberOf } from '../../src/helper/paging';
 
 interface Reply {
@@ -135,6 +135,25 @@ describe('paged list', () => {
     expect(paging.view).toMatchObject({ items: [], loading: true, answered: false });
     paging.received({ page: 1, query: 'name', run: 1 }, ['n1'], reply);
     expect(paging.view).toMatchObject({ items: ['n1'], loading: false, answered: true });
+  });
+
+  test('at the end the request leaves before the screen hears of it; the loading list keeps its items', async () => {
+    const { paging, asked, ticket, reply } = pagedList('wait');
+    paging.received(ticket(1), itemsOf('f', 1), reply);
+    const items = paging.view.items;
+    const heard: number[] = [];
+    paging.subscribe(() => heard.push(asked.length));
+    paging.reachedEnd();
+    expect(asked.map((t) => t.page)).toEqual([1, 2]);
+    expect(heard).toEqual([]);
+    // It already says that a page loads: a second end asks nothing.
+    expect(paging.view.loading).toBe(true);
+    paging.reachedEnd();
+    expect(asked).toHaveLength(2);
+    await vi.waitFor(() => expect(heard).toEqual([2]));
+    expect(paging.view.items).toBe(items);
+    paging.received(ticket(2), itemsOf('f', 2), reply);
+    expect(heard).toEqual([2, 2]);
   });
 
   test('before the first answer the list is loading, not empty-and-answered', () => {

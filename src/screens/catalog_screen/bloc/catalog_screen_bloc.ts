@@ -1,7 +1,7 @@
 import { Bloc } from '../../../helper/bloc';
 import { type CacheFirstSource, showCacheFirst } from '../../../hive/cached_reply';
 import type { CatalogModel } from '../../../models/catalog/catalog_model';
-import type { CatalogProductRequest } from '../../../models/catalog/request/catalog_product_request';
+import { CatalogProductRequest } from '../../../models/catalog/request/catalog_product_request';
 import type { CatalogRepository } from './catalog_repository';
 import {
   CatalogFetchEvent,
@@ -63,6 +63,10 @@ export class CatalogScreenBloc extends Bloc<CatalogScreenEvent, CatalogScreenSta
           error: failed,
           nothing: () => failed(''),
         });
+        // The next page's stored copy is read ahead (nothing is shown of it): when the shopper
+        // reaches the end, its request leaves at once instead of after a read of the device.
+        const next = new CatalogProductRequest({ ...request, page: String(Number(request.page) + 1) });
+        void SOURCES[kind](repository, next).read();
       }
     });
     this.on(LoadingEvent, (_event, emit) => emit(new CatalogInitialState()));

@@ -1,10 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
-import {
-  fillProductTile,
-  type TileParts,
-  useOpenProduct,
-  usePrefetchWhenShown,
-} from '../../../common_widgets/product_list_item';
+import { ProductTile, type TileShape } from '../../../common_widgets/product_list_item';
 import { VirtualList } from '../../../common_widgets/virtual_list';
 import { AppSizes } from '../../../constants/app_constants';
 import type { Product } from '../../../models/product/product';
@@ -14,21 +8,15 @@ import './catalog_views.css';
 const LIST_ROW_PADDING_PX = 8;
 
 /** A row's picture box is a third of the screen wide; its price row and name follow in two lines. */
-const listRow = (): TileParts => ({
+const listRow = (): TileShape => ({
   side: AppSizes.deviceWidth / 3,
   textClass: 'catalog-list-text',
   nameClass: 'catalog-list-name',
 });
 
-function CatalogListRow({ product }: { product: Product }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  usePrefetchWhenShown(ref, product.product_id);
-  const open = useOpenProduct(product);
-  useLayoutEffect(() => (ref.current ? fillProductTile(ref.current, product, listRow()) : undefined), [product]);
-  return <button ref={ref} type="button" className="catalog-list-row" onClick={open} data-testid="catalog-list-row" />;
-}
-
-const drawRow = (product: Product) => <CatalogListRow product={product} />;
+const drawRow = (product: Product) => (
+  <ProductTile product={product} shape={listRow()} className="catalog-list-row" data-testid="catalog-list-row" />
+);
 
 /** The listing as one card row per product: the picture, the price and the name in two lines. */
 export function CatalogListView({ products }: { products: readonly Product[] }) {
