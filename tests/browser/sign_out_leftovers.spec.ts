@@ -98,6 +98,14 @@ async function fetchedAhead(shop: ShopControl, from: number): Promise<string[]> 
 const OPENED = ['40', '41'];
 
 /**
+ * Whether the leftovers name the stored page of one of the products fetched ahead. Not of a
+ * given one: a request the shop saw may come from the run the reload ended, whose answer no
+ * page was left to store.
+ */
+const holdsOneOf = (leftoversText: string, ahead: readonly string[]) =>
+  ahead.some((id) => leftoversText.includes(`productPageBox${id} `));
+
+/**
  * The signed-in customer in a fresh run of the app (so every tile it shows is fetched ahead
  * anew), with the account pages and two product pages visited, and the page of at least one
  * tile the customer only saw fetched ahead; resolves with those tiles' products.
@@ -134,12 +142,8 @@ test.describe('nothing of a customer stays on the device', () => {
     const ahead = await leaveTraces(page, shop);
     // Where the customer was kept: the test is seen to have laid it out.
     const before = (await leftovers(page, AMIRA)).join('\n');
-    for (const box of [
-      `productPageBox${ahead[0]} `,
-      'productPageBox40 ',
-      'getAddress',
-      'CapacitorStorage.loginUserData',
-    ]) {
+    expect(holdsOneOf(before, ahead)).toBe(true);
+    for (const box of ['productPageBox40 ', 'getAddress', 'CapacitorStorage.loginUserData']) {
       expect(before).toContain(box);
     }
 
@@ -169,7 +173,8 @@ test.describe('nothing of a customer stays on the device', () => {
     });
     const ahead = await leaveTraces(page, shop);
     const before = (await leftovers(page, LEILA.traces)).join('\n');
-    for (const box of [`productPageBox${ahead[0]} `, 'getAddress']) expect(before).toContain(box);
+    expect(holdsOneOf(before, ahead)).toBe(true);
+    expect(before).toContain('getAddress');
 
     await openRoute(page, 'accountInfo');
     await page.getByTestId('account-info-delete').click();
