@@ -7,7 +7,6 @@ import '@ionic/core/css/padding.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { installDevHooks } from './dev_hooks';
 import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { processValues } from './helper/process_values';
@@ -23,7 +22,8 @@ import { pushMessaging } from './platform/push';
 /** Start-up: each step completes before the next, then the root view starts. */
 async function main(): Promise<void> {
   setupIonic();
-  if (import.meta.env.MODE !== 'production') await installDevHooks();
+  // Test and development handles: no production build has them, so they weigh on no start-up code.
+  if (import.meta.env.MODE !== 'production') await (await import('./dev_hooks')).installDevHooks();
   await pushMessaging()
     .initialize()
     .catch((error: unknown) => devLog(`push messaging unavailable: ${String(error)}`));
@@ -34,6 +34,8 @@ async function main(): Promise<void> {
   const documents = await deviceFiles().documentsDirectory();
   // Adapters are registered here, before any box is opened.
   initRecordStore(documents ?? 'documents');
+  // A sign-out cut short left the customer's records: they go before any is read.
+  if (await AppSharedPref.isSignOutWipePending()) void (await import('./hive/sign_out_wipe')).wipeCustomerBoxes();
 
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

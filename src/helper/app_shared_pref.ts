@@ -26,6 +26,8 @@ export const PrefKey = {
   fingerPrintData: 'fingerPrintData',
   allLanguages: 'allLanguages',
   allCurrencies: 'allCurrencies',
+  /** Set while a sign-out's deletion of the stored records has not reached the device. */
+  signOutWipe: 'signOutWipePending',
 } as const;
 
 /** Keys whose values are secrets: kept in the secure store, never in plain preferences. */
@@ -149,6 +151,9 @@ export const AppSharedPref = {
   getProductHasOption: () => getFlag(PrefKey.productOptions, false),
   setProductHasOption: (has: boolean) => setFlag(PrefKey.productOptions, has),
   setProductId: (id: number) => setText(PrefKey.productId, String(Math.trunc(id))),
+  isSignOutWipePending: () => getFlag(PrefKey.signOutWipe, false),
+  setSignOutWipePending: (pending: boolean) =>
+    storeFor(PrefKey.signOutWipe).put(PrefKey.signOutWipe, pending ? 'true' : null),
   getFcmToken: () => getText(PrefKey.fcmToken, ''),
   setFcmToken: (token: string) => setText(PrefKey.fcmToken, token),
 

@@ -1,14 +1,17 @@
+import { AppSharedPref } from '../helper/app_shared_pref';
 import { devLog } from '../network_manager/dev_log';
 import { recordStore } from './record_store';
+import { wipeCustomerBoxes } from './sign_out_wipe';
 
-/** The recently viewed products: they outlive a sign-out, without the customer's hearts. */
-export const RECENT_PRODUCTS_BOX = 'recentProduct';
+export { RECENT_PRODUCTS_BOX } from './sign_out_wipe';
 
 /**
  * Sign-outs in this run. Every reply is fetched in the customer's session, so one asked for
  * before a sign-out is the customer's who left: it is not kept.
  */
 let signOuts = 0;
+/** Sign-outs whose end of the shop's session is still on its way: no reply is kept meanwhile. */
+let sessionsEnding = 0;
 
 /**
  * The app's access to the local record store: each box holds one record, at position 0.
@@ -28,13 +31,27 @@ export class HiveService {
   }
 
   /**
+   * Keeps no reply until the shop has ended the customer's session: one asked for before that
+   * is the customer's, whenever it arrives.
+   */
+  static keepNothingUntil(sessionEnded: Promise<unknown>): void {
+    sessionsEnding++;
+    void sessionEnded
+      .catch(() => {})
+      .finally(() => {
+        sessionsEnding--;
+        signOuts++;
+      });
+  }
+
+  /**
    * Makes the box hold exactly this record; the write reaches the device in the background.
    * `askedIn` is the epoch the record was asked for in: from before a sign-out it is dropped.
    */
   async addBoxes(record: unknown, name: string, askedIn = signOuts): Promise<void> {
     const box = await recordStore().openBox(name);
     // Checked next to the write: a sign-out may come while the box opens.
-    if (askedIn !== signOuts) {
+    if (askedIn !== signOuts || sessionsEnding > 0) {
       devLog(`${name} not kept: asked for before a sign-out`);
       return;
     }
@@ -64,14 +81,16 @@ export class HiveService {
   /**
    * Forgets every box the signed-in customer's session filled, so nothing of them stays on the
    * device: their account pages, and the shop's pages too (a product page names the customer,
-   * a listing shows their hearts, the home page their cart and seller flags). Replies still on
-   * their way are not kept. The recently viewed products stay: the caller takes their hearts.
+   * a listing shows their hearts, the home page their cart and seller flags), in one write.
+   * Replies still on their way are not kept. The recently viewed products stay, without their
+   * hearts. Resolves whether it reached the device; a failure is logged and never thrown.
    */
-  async deleteCustomerBoxes(): Promise<void> {
+  async deleteCustomerBoxes(): Promise<boolean> {
     signOuts++;
-    for (const name of await recordStore().boxNames()) {
-      if (name !== RECENT_PRODUCTS_BOX) await this.deleteBox(name);
-    }
+    // Marked on the device before the deletion starts, so a run cut short is finished at the next start.
+    AppSharedPref.setSignOutWipePending(true);
+    await AppSharedPref.flush();
+    return wipeCustomerBoxes();
   }
 }
 

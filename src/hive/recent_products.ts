@@ -43,11 +43,3 @@ export async function rememberRecentProduct(page: ProductDetailScreenModel): Pro
   const list = [entry, ...earlier.filter((p) => p.product_id !== entry.product_id)];
   await HiveService.getHive().addBoxes(list, RECENT_PRODUCTS_BOX, shownIn);
 }
-
-/** At sign-out: the recently viewed products stay, but no longer tell which of them the customer hearted. */
-export async function forgetRecentHearts(): Promise<void> {
-  const list = await recentProducts();
-  if (!list.some((p) => p.wishlist_status !== null)) return;
-  const kept = list.map((p) => Product.of({ ...p, wishlist_status: null }));
-  await HiveService.getHive().addBoxes(kept, RECENT_PRODUCTS_BOX);
-}

@@ -112,7 +112,7 @@ describe('account menu', () => {
     expect(screen.getByTestId('profile-login-logout').textContent).toBe(record === null ? 'Sign In' : 'Sign Out');
   });
 
-  test('an account record with status 0 signs out on the device only; one without status changes nothing', async () => {
+  test('an account record with status 0 signs out on the device and with the shop; one without status changes nothing', async () => {
     await signInAs({ customer_id: 1, partner: 1 });
     profile.account = AccountInfoModel.fromJson({ error: 0 });
     await openProfile();
@@ -126,8 +126,10 @@ describe('account menu', () => {
     expect(await AppSharedPref.isLogin()).toBe(false);
     expect(await AppSharedPref.getLoginUserData()).toBeNull();
     expect(await HiveService.getHive().isExists('getAddress')).toBe(false);
-    // No server sign-out: the account is gone there already.
-    expect(fixture.shop.requests).toEqual([]);
+    // The shop's session must no longer be the customer's.
+    await waitFor(() =>
+      expect(fixture.shop.requests.map((r) => r.route)).toContain('api/qnrestapi/customer/customerLogout'),
+    );
   });
 
   test('the account request failing shows its text and keeps the signed-in menu', async () => {

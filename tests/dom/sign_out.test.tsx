@@ -1,9 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ModalContext } from '../../src/common_widgets/bottom_sheet/modal_route';
 import { AppRoute } from '../../src/constants/app_routes';
 import { AppSharedPref } from '../../src/helper/app_shared_pref';
+import { GenericMethods } from '../../src/helper/generic_methods';
 import { Navigator, NavigatorView } from '../../src/helper/navigator';
 import { signOutLocally } from '../../src/helper/sign_out';
 import { HiveService } from '../../src/hive/hive_service';
@@ -13,6 +14,7 @@ import { BaseModel } from '../../src/models/common/base_model';
 import { Product } from '../../src/models/home/home_screen_model';
 import { LoginModel } from '../../src/models/login/login_model';
 import { callBack } from '../../src/screens/profile/views/profile_menu';
+import { closableIndexedDB } from '../support/closable_idb';
 import { customerSession, withDemoShop } from '../support/demo_shop';
 
 const fixture = withDemoShop();
@@ -74,11 +76,11 @@ test("the account menu's sign-out entry signs out with the shop first; a failed 
   const context = { navigator, modal: {} as ModalContext };
 
   fixture.shop.script({ route: 'customer/customerLogout', hangUp: true });
+  const failure = vi.spyOn(GenericMethods, 'showErrorAlertMessages');
   await act(async () => callBack(context, 16, () => {}));
-  await waitFor(() =>
-    expect(fixture.shop.requests.map((r) => r.route)).toContain('api/qnrestapi/customer/customerLogout'),
-  );
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await waitFor(() => expect(failure).toHaveBeenCalledOnce());
+  failure.mockRestore();
+  expect(fixture.shop.requests.map((r) => r.route)).toContain('api/qnrestapi/customer/customerLogout');
   expect(await AppSharedPref.isLogin()).toBe(true);
   expect(navigator.names).toEqual(['bottomTabBar', 'wishlist']);
 
@@ -88,4 +90,30 @@ test("the account menu's sign-out entry signs out with the shop first; a failed 
   expect(await AppSharedPref.isLogin()).toBe(false);
   await recordStore().flush();
   expect(await recordStore().boxNames()).not.toContain('productPageBox40');
+});
+
+describe('a sign-out the record store cannot serve still signs the customer out and opens the tab bar', () => {
+  test.each([
+    ['closed under the app: it is opened again and the boxes go at once', false],
+    ['closed and refusing to open again: the boxes stay marked for the next start', true],
+  ])('%s', async (_case, refusing) => {
+    const device = closableIndexedDB();
+    initRecordStore('/docs', { indexedDB: device.factory });
+    await signedIn();
+    await HiveService.getHive().addBoxes(BaseModel.of({ message: 'Amira Khalil' }), 'productPageBox40');
+    await recordStore().flush();
+    const navigator = await tabBarOver('dashboardScreen');
+    device.closeAll();
+    if (refusing) device.refuse();
+
+    await act(() => signOutLocally(navigator));
+
+    expect(navigator.names).toEqual(['bottomTabBar']);
+    expect(await AppSharedPref.isLogin()).toBe(false);
+    expect(await AppSharedPref.getLoginUserData()).toBeNull();
+    expect(fixture.preferences.values.get('signOutWipePending')).toBe(refusing ? 'true' : undefined);
+    initRecordStore('/docs', { indexedDB: device.idb });
+    // The screens' own boxes may come and go; the customer's product page is what must.
+    expect((await recordStore().boxNames()).includes('productPageBox40')).toBe(refusing);
+  });
 });

@@ -3,12 +3,27 @@ import { describe, expect, test, vi } from 'vitest';
 import { registerAdapters } from '../../src/models/adapters';
 import { BaseModel } from '../../src/models/common/base_model';
 import { BoxStore } from '../../src/platform/box_store/box_store';
+import { closableIndexedDB } from '../support/closable_idb';
 
 function newStore(indexedDB: IDBFactory, home = '/docs'): BoxStore {
   const store = new BoxStore({ indexedDB, onError: () => {} });
   store.init(home);
   registerAdapters(store);
   return store;
+}
+
+/** Writes bytes under a key of the store's database behind its back (an older layout, a damaged entry). */
+async function putRaw(idb: IDBFactory, key: [string, number], bytes: number[]): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const req = idb.open('box_store:/docs');
+    req.onsuccess = () => resolve(req.result);
+  });
+  await new Promise((resolve) => {
+    const tx = db.transaction('entries', 'readwrite');
+    tx.objectStore('entries').put(Uint8Array.from(bytes), key);
+    tx.oncomplete = resolve;
+  });
+  db.close();
 }
 
 describe('box store', () => {
@@ -61,16 +76,7 @@ describe('box store', () => {
     await box.add(BaseModel.of({ message: 'ok' }));
     await store.close();
     // Simulate an older layout left on disk.
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const req = idb.open('box_store:/docs');
-      req.onsuccess = () => resolve(req.result);
-    });
-    await new Promise((resolve) => {
-      const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(Uint8Array.from([9, 9, 9]), ['broken', 0]);
-      tx.oncomplete = resolve;
-    });
-    db.close();
+    await putRaw(idb, ['broken', 0], [9, 9, 9]);
     const reopened = await newStore(idb).openBox('broken');
     expect(reopened.length).toBe(1);
     expect(() => reopened.getAt(0)).toThrow(/format 9/);
@@ -96,5 +102,75 @@ describe('box store', () => {
     const box = await store.openBox('b');
     expect(() => box.add(new Map())).toThrow(/no adapter/);
     expect(box.length).toBe(0);
+  });
+});
+
+describe('a connection closed under the store', () => {
+  test('is opened again: reads and writes work on, and reach the device', async () => {
+    const device = closableIndexedDB();
+    const store = newStore(device.factory);
+    await (await store.openBox('homeBox')).add('home');
+    device.closeAll();
+
+    const box = await store.openBox('productPageBox40');
+    expect(box.isEmpty).toBe(true);
+    await box.add('page');
+    device.closeAll();
+    await (await store.openBox('homeBox')).replaceAll('home again');
+    await store.flush();
+
+    const next = newStore(device.idb);
+    expect((await next.openBox('productPageBox40')).getAt(0)).toBe('page');
+    expect((await next.openBox('homeBox')).values()).toEqual(['home again']);
+  });
+
+  test('that cannot be opened again: a read counts as nothing stored, a wipe fails, and no box is read until a wipe lands', async () => {
+    const device = closableIndexedDB();
+    const store = newStore(device.factory);
+    await (await store.openBox('homeBox')).add('home');
+    await store.flush();
+    device.closeAll();
+    device.refuse();
+
+    expect((await store.openBox('viewNotification')).isEmpty).toBe(true);
+    await expect(store.deleteAllBoxesBut('recentProduct', (v) => v)).rejects.toThrow(/unavailable/);
+    await expect(store.openBox('homeBox')).rejects.toThrow(/unavailable/);
+    // The next start, on a working store, wipes first.
+    const next = newStore(device.idb);
+    await next.deleteAllBoxesBut('recentProduct', (v) => v);
+    expect(await next.boxNames()).toEqual([]);
+  });
+});
+
+describe('deleting every box but one', () => {
+  test('is one transaction however many boxes, rewrites the kept one in it and reaches the device', async () => {
+    const idb = new IDBFactory();
+    const store = newStore(idb);
+    for (let id = 0; id < 300; id++) void (await store.openBox(`productPageBox${id}`)).add(`page ${id}`);
+    void (await store.openBox('recentProduct')).add(['kept', 'hearted']);
+    void (await store.openBox('zzz')).add('after the kept name');
+    await store.flush();
+
+    const before = store.transactions;
+    await store.deleteAllBoxesBut('recentProduct', (v) => (v as string[]).slice(0, 1));
+    expect(store.transactions - before).toBe(1);
+    expect((await store.openBox('recentProduct')).values()).toEqual([['kept']]);
+
+    const next = newStore(idb);
+    expect(await next.boxNames()).toEqual(['recentProduct']);
+    expect((await next.openBox('recentProduct')).values()).toEqual([['kept']]);
+  });
+
+  test.each([
+    ['left as it is when the rewrite changes nothing', false, ['kept']],
+    ['deleted when it no longer reads', true, []],
+  ])('the kept box is %s', async (_case, unreadable, kept) => {
+    const idb = new IDBFactory();
+    const store = newStore(idb);
+    await (await store.openBox('recentProduct')).add('kept');
+    await store.flush();
+    if (unreadable) await putRaw(idb, ['recentProduct', 0], [9]);
+    await store.deleteAllBoxesBut('recentProduct', (v) => v);
+    expect((await newStore(idb).openBox('recentProduct')).values()).toEqual(kept);
   });
 });

@@ -21,6 +21,16 @@ export type TagValue = (typeof Tag)[keyof typeof Tag];
 /** What a read value was stored as; adapters use it to check a field's kind. */
 export type ValueKind = 'null' | 'int' | 'real' | 'bool' | 'text' | 'list' | 'map' | 'record';
 
+/** The bytes of a stored entry as IndexedDB gives them back. */
+export function storedBytes(value: unknown): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  // Checked by kind, not class: an IndexedDB of another realm (a test's) gives its own classes.
+  if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  if (Object.prototype.toString.call(value) === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
+  // Something else was kept under our key (another program, an old layout): decoding fails cleanly.
+  return new Uint8Array(0);
+}
+
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 const MAX_DEPTH = 200;
 

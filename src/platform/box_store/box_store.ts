@@ -1,5 +1,5 @@
 import { type IDBPDatabase, wrap } from 'idb';
-import { type AdapterLookup, BinaryReader, BinaryWriter, type TypeAdapter } from './binary';
+import { type AdapterLookup, BinaryReader, BinaryWriter, storedBytes, type TypeAdapter } from './binary';
 
 /**
  * Named boxes of values kept in IndexedDB. A box is loaded into memory when first
@@ -13,6 +13,11 @@ export const FORMAT_VERSION = 1;
 const ENTRIES = 'entries';
 
 type EntryKey = [box: string, seq: number];
+
+interface Wipe {
+  keep: string;
+  rewrite(value: unknown): unknown;
+}
 
 interface Entry {
   seq: number;
@@ -79,6 +84,8 @@ export class BoxStore {
   private readonly idb: IDBFactory | undefined;
   private readonly onError: (message: string, error: unknown) => void;
   private readonly openTimeoutMs: number;
+  /** A wipe that has not reached the device yet. */
+  private wipe: Wipe | undefined;
   /** IndexedDB transactions started, for the benchmarks. */
   transactions = 0;
 
@@ -122,15 +129,44 @@ export class BoxStore {
   private db(): Promise<IDBPDatabase | null> {
     if (!this.dbPromise) {
       const factory = this.idb;
-      this.dbPromise = factory
-        ? openDatabase(factory, this.dbName, this.openTimeoutMs).catch((error: unknown) => {
+      const opened: Promise<IDBPDatabase | null> = factory
+        ? openDatabase(factory, this.dbName, this.openTimeoutMs, () => this.forget(opened)).catch((error: unknown) => {
             // Private mode, a refused store or one that never answers: keep working in memory only.
             this.onError('record store unavailable, keeping records in memory only', error);
             return null;
           })
         : Promise.resolve(null);
+      this.dbPromise = opened;
     }
     return this.dbPromise;
+  }
+
+  /** Lets the next step open the database again, unless a newer connection already serves. */
+  private forget(connection: Promise<IDBPDatabase | null>): void {
+    if (this.dbPromise === connection) this.dbPromise = undefined;
+  }
+
+  /**
+   * Runs one step on the database; `none` when there is none. A phone's web view may close the
+   * connection under the store (after the app was in the background, say), mostly without a
+   * close event: a step that finds it closed opens the database again, once, and runs again.
+   */
+  private async onDb<T>(step: (db: IDBPDatabase) => Promise<T>, none: T): Promise<T> {
+    const connection = this.db();
+    const db = await connection;
+    if (!db) return none;
+    try {
+      return await step(db);
+    } catch (error) {
+      const name = (error as { name?: unknown } | null)?.name;
+      // Chromium: InvalidStateError "The database connection is closing"; WebKit: UnknownError
+      // "Connection to Indexed Database server lost"; or the close event came while the step ran.
+      if (name !== 'InvalidStateError' && name !== 'UnknownError' && this.dbPromise === connection) throw error;
+      this.forget(connection);
+      db.close();
+      const again = await this.db();
+      return again ? step(again) : none;
+    }
   }
 
   private static range(name: string): IDBKeyRange {
@@ -151,19 +187,15 @@ export class BoxStore {
   private async loadBox(name: string): Promise<Box> {
     // Let writes queued for this name (a deletion, say) land before reading it back.
     await this.queue;
-    const db = await this.db();
-    const entries: Entry[] = [];
-    if (db) {
+    // Nothing is read while a wipe has not reached the device: a read would bring back what it deletes.
+    if (this.wipe) await this.runWipe();
+    const entries = await this.onDb(async (db): Promise<Entry[]> => {
       this.transactions++;
       const tx = db.transaction(ENTRIES, 'readonly');
       const range = BoxStore.range(name);
-      const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range)]);
-      await tx.done;
-      keys.forEach((key, i) => {
-        const bytes = values[i];
-        entries.push({ seq: (key as EntryKey)[1], bytes: toBytes(bytes), decoded: false });
-      });
-    }
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range), tx.done]);
+      return keys.map((key, i) => ({ seq: (key as EntryKey)[1], bytes: storedBytes(values[i]), decoded: false }));
+    }, []);
     return new Box(this, name, entries);
   }
 
@@ -185,12 +217,13 @@ export class BoxStore {
   /** Names of the boxes that hold entries, on disk or open. */
   async boxNames(): Promise<string[]> {
     await this.queue;
-    const names = new Set<string>();
-    const db = await this.db();
-    if (db) {
+    if (this.wipe) await this.runWipe();
+    const keys = await this.onDb(async (db) => {
       this.transactions++;
-      for (const key of await db.getAllKeys(ENTRIES)) names.add((key as EntryKey)[0]);
-    }
+      const tx = db.transaction(ENTRIES, 'readonly');
+      return (await Promise.all([tx.store.getAllKeys(), tx.done]))[0];
+    }, []);
+    const names = new Set(keys.map((key) => (key as EntryKey)[0]));
     for (const [name, box] of this.boxes) {
       const opened = await box.catch(() => null);
       if (opened && !opened.isEmpty) names.add(name);
@@ -199,12 +232,38 @@ export class BoxStore {
     return [...names];
   }
 
+  /**
+   * Deletes every box but `keep` in one transaction, and passes the value of `keep` through
+   * `rewrite` in it; an unreadable `keep` is deleted too. Until it has reached the device no box
+   * is read: a read tries it again first, and fails when it fails. Unlike other writes, the
+   * returned promise rejects when it did not reach the device.
+   */
+  deleteAllBoxesBut(keep: string, rewrite: (value: unknown) => unknown): Promise<void> {
+    this.boxes.clear();
+    this.wipe = { keep, rewrite };
+    const run = this.queue.then(() => this.runWipe());
+    this.queue = run.catch((error: unknown) => this.onError('record store wipe failed', error));
+    return run;
+  }
+
+  private async runWipe(): Promise<void> {
+    const wipe = this.wipe;
+    if (!wipe) return;
+    // Loaded when needed: most starts never wipe.
+    const { wipeEntries } = await import('./box_wipe');
+    const done = await this.onDb(async (db) => {
+      this.transactions++;
+      await wipeEntries(db, ENTRIES, BoxStore.range(wipe.keep), wipe.rewrite, this);
+      return true;
+    }, false);
+    // No database: there is nothing on the device unless one exists that did not open.
+    if (!done && this.idb) throw new Error('record store unavailable, nothing deleted');
+    if (this.wipe === wipe) this.wipe = undefined;
+  }
+
   /** Runs a write in order after the earlier ones; failures are reported, not thrown. */
   persist(op: (db: IDBPDatabase) => Promise<void>): Promise<void> {
-    const run = this.queue.then(async () => {
-      const db = await this.db();
-      if (db) await op(db);
-    });
+    const run = this.queue.then(() => this.onDb(op, undefined));
     this.queue = run.catch((error: unknown) => this.onError('record store write failed', error));
     return this.queue;
   }
@@ -223,7 +282,12 @@ export class BoxStore {
   }
 }
 
-function openDatabase(factory: IDBFactory, name: string, timeoutMs: number): Promise<IDBPDatabase> {
+function openDatabase(
+  factory: IDBFactory,
+  name: string,
+  timeoutMs: number,
+  onClose: () => void,
+): Promise<IDBPDatabase> {
   return new Promise((resolve, reject) => {
     let settled = false;
     const settle = (done: () => void) => {
@@ -248,19 +312,14 @@ function openDatabase(factory: IDBFactory, name: string, timeoutMs: number): Pro
       if (!request.result.objectStoreNames.contains(ENTRIES)) request.result.createObjectStore(ENTRIES);
     };
     request.onsuccess = () => {
+      // Closed by the browser (its storage cleared, say): the next step opens it again.
+      request.result.onclose = onClose;
       // An answer after the store was given up on is closed: the app already runs without it.
       if (!settle(() => resolve(wrap(request.result)))) request.result.close();
     };
     request.onerror = () => settle(() => reject(request.error));
     request.onblocked = () => settle(() => reject(new Error('record store is blocked by another connection')));
   });
-}
-
-function toBytes(value: unknown): Uint8Array {
-  if (value instanceof Uint8Array) return value;
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  // Something else was kept under our key (another program, an old layout): decoding fails cleanly.
-  return new Uint8Array(0);
 }
 
 export class Box {
@@ -331,9 +390,12 @@ export class Box {
     return this.store.persist(async (db) => {
       this.store.transactions++;
       const tx = db.transaction(ENTRIES, 'readwrite');
-      for (const e of old) void tx.store.delete([this.name, e.seq]);
-      void tx.store.put(bytes, [this.name, seq]);
-      await tx.done;
+      // Each request awaited: an aborted one must not reject unheard.
+      await Promise.all([
+        tx.done,
+        ...old.map((e) => tx.store.delete([this.name, e.seq])),
+        tx.store.put(bytes, [this.name, seq]),
+      ]);
     });
   }
 }

@@ -11,7 +11,7 @@ import { afterFrame, GenericMethods } from '../../helper/generic_methods';
 import { useNavigator } from '../../helper/navigator';
 import { useOneAtATime } from '../../helper/one_at_a_time';
 import { isSignedInSeller } from '../../helper/seller_gate';
-import { signOut, signOutLocally } from '../../helper/sign_out';
+import { signOut, signOutInactive } from '../../helper/sign_out';
 import { IonContent } from '../../ionic/ion_content';
 import { IonIcon } from '../../ionic/ion_icon';
 import { IonPage } from '../../ionic/ion_page';
@@ -47,7 +47,7 @@ export function loginLogoutButton(label: string, isLogin: boolean, onPressed: ()
 /**
  * The account tab: the account menu (seller entries for a seller) over the sign-in or
  * sign-out button. For a signed-in customer it fetches the account record each time it is
- * shown and signs out on this device when the record reports the account inactive.
+ * shown and signs out when the record reports the account inactive.
  */
 export function ProfileScreen({ repository }: { repository?: ProfileRepository }) {
   const t = useTranslate();
@@ -65,7 +65,7 @@ export function ProfileScreen({ repository }: { repository?: ProfileRepository }
       setLoading(false);
       if (state.data.requiresSignOut()) {
         setLogin(false);
-        void signOutLocally(navigator);
+        void signOutInactive(navigator);
       }
     } else if (state instanceof ProfileScreenError) {
       setLoading(false);

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { etagOf, fetchAndStore, readStored, showCacheFirst } from '../../../src/hive/cached_reply';
 import { HiveService } from '../../../src/hive/hive_service';
-import { forgetRecentHearts, recentProducts, rememberRecentProduct } from '../../../src/hive/recent_products';
+import { recentProducts, rememberRecentProduct } from '../../../src/hive/recent_products';
 import { initRecordStore, recordStore } from '../../../src/hive/record_store';
 import { CatalogModel } from '../../../src/models/catalog/catalog_model';
 import { CatalogProductRequest } from '../../../src/models/catalog/request/catalog_product_request';
@@ -92,8 +92,7 @@ describe('recently viewed products', () => {
   test('at sign-out they stay, without the hearts of the customer who leaves', async () => {
     await rememberRecentProduct(ProductDetailScreenModel.of({ product_id: 40, name: 'A', wishlist_status: true }));
     await rememberRecentProduct(ProductDetailScreenModel.of({ product_id: 41, name: 'B', wishlist_status: false }));
-    await forgetRecentHearts();
-    await recordStore().flush();
+    expect(await hive().deleteCustomerBoxes()).toBe(true);
     initRecordStore('/docs', { indexedDB: idb });
     expect((await recentProducts()).map((p) => [p.product_id, p.name, p.wishlist_status])).toEqual([
       ['41', 'B', null],
