@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { benchCacheFirst } from './cache_first';
 import { benchFling } from './fling';
+import { benchSignOut } from './sign_out';
 import { benchStartup } from './startup';
 import { benchStartupSize } from './startup_size';
 import { benchStoreFraming } from './store_framing';
@@ -36,6 +37,7 @@ try {
   benchStartupSize('dist', reference);
   await benchStartup(reference);
   await benchFling(reference, [{ label: 'app', dist: 'dist' }]);
+  await benchSignOut([{ label: 'app', dist: 'dist' }]);
 } finally {
   rmSync(reference, { recursive: true, force: true });
 }

@@ -24,8 +24,8 @@ import type { FaultRule, RecordedRequest, RouteContext, RouteDef, RouteReply } f
  * A stand-in for the shop server's REST module: "index.php?route=api/qnrestapi/..."
  * (also "/?route=..."), demo images under "/image/", and a control API under
  * "/__demo/" through which tests script faults, read what the shop received (the
- * messages shoppers sent sellers, who used a QR sign-in key) and give the demo customer
- * downloads ("/__demo/downloads").
+ * messages shoppers sent sellers, who used a QR sign-in key), give the demo customer
+ * downloads ("/__demo/downloads") and make an account inactive ("/__demo/customer-status").
  */
 
 export interface DemoShopOptions {
@@ -209,6 +209,14 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       const given = giveDownloads(state, parseBody('application/json', raw).fields);
       if (given === null) throw new HttpError(400, 'Give a count (0 to 500), optional names and a known email');
       sendJson(res, 200, { ok: true, downloads: given });
+    } else if (path === '/__demo/customer-status' && req.method === 'POST') {
+      // An account the shop has made inactive (0) or active again (1); its sessions stay.
+      const { email, status } = parseBody('application/json', raw).fields;
+      if (status !== 0 && status !== 1) throw new HttpError(400, 'status is 0 or 1');
+      const customer = state.data.customers.find((c) => c.email === email);
+      if (!customer) throw new HttpError(404, 'No such customer');
+      customer.status = status;
+      sendJson(res, 200, { ok: true });
     } else if (path === '/__demo/seller-messages' && req.method === 'GET') {
       sendJson(res, 200, sellerMessages(state));
     } else if (path === '/__demo/qr-key' && req.method === 'GET') {

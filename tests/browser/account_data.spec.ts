@@ -1,7 +1,16 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMER, expect, preference, routeNames, signIn, storePreferences, test } from './fixtures';
+import {
+  DELETABLE_CUSTOMER,
+  DEMO_CUSTOMER,
+  expect,
+  preference,
+  routeNames,
+  signIn,
+  storePreferences,
+  test,
+} from './fixtures';
 
 type Hooks = {
   __storefront: {
@@ -19,7 +28,7 @@ type Hooks = {
 };
 
 /** A customer who may be deleted (demo-shop/data/shop.json). */
-const DELETABLE = { email: 'leila.haddad@example.com', password: 'demo1234' } as const;
+const DELETABLE = DELETABLE_CUSTOMER;
 
 function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
   return page.evaluate(

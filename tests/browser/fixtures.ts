@@ -41,6 +41,16 @@ export class ShopControl {
     expect(res.ok).toBe(true);
   }
 
+  /** Makes a customer's account inactive (0) or active (1), as the shop's staff would. */
+  async customerStatus(email: string, status: 0 | 1): Promise<void> {
+    const res = await fetch(new URL('__demo/customer-status', this.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, status }),
+    });
+    expect(res.ok).toBe(true);
+  }
+
   async requests(): Promise<RecordedRequest[]> {
     const res = await fetch(new URL('__demo/requests', this.url));
     return (await res.json()) as RecordedRequest[];
@@ -231,6 +241,20 @@ export const test = base.extend<{ shop: ShopControl }, { workerServers: { shopUr
 });
 
 export { expect };
+
+/** The demo shop's customer whose account a test may delete. */
+export const DELETABLE_CUSTOMER = { email: 'leila.haddad@example.com', password: 'demo1234' } as const;
+
+/** Deletes the signed-in account from its account information page, as the customer does; ends on the tab bar. */
+export async function deleteAccount(page: Page, password: string): Promise<void> {
+  await openRoute(page, 'accountInfo');
+  await page.getByTestId('account-info-delete').click();
+  await page.getByTestId('dialog-ok').click();
+  await page.getByTestId('account-info-password-field').fill(password);
+  await page.getByTestId('account-info-password-delete').click();
+  await expect(page.getByRole('alert')).toHaveText('Your account has been deleted successfully!');
+  await expect.poll(() => routeNames(page)).toEqual(['bottomTabBar']);
+}
 
 /** The demo shop's customer who is no seller. */
 export const NO_SELLER = { email: 'sofia.marin@example.com', password: 'demo1234' } as const;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   CURRENCIES,
+  DELETABLE_CUSTOMER,
   DEMO_CUSTOMER,
   expect,
   expectListed,
@@ -22,7 +23,7 @@ test.describe.configure({ mode: 'parallel' });
 const SLOW_MS = 800;
 /** Taps this far apart, as a quick thumb gives them. */
 const TAP_GAP_MS = 90;
-const LEILA = { email: 'leila.haddad@example.com', password: 'demo1234' } as const;
+const LEILA = DELETABLE_CUSTOMER;
 
 type Hooks = { __storefront: { navigator(): { pushNamed(name: string, argument?: unknown): Promise<unknown> } } };
 

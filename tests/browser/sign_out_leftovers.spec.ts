@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
+  DELETABLE_CUSTOMER,
   DEMO_CUSTOMER,
+  deleteAccount,
   expect,
   openRoute,
   preference,
@@ -10,72 +12,7 @@ import {
   signIn,
   test,
 } from './fixtures';
-
-type Hooks = {
-  __storefront: {
-    recordStore(): { flush(): Promise<void> };
-    prefs: { flush(): Promise<void> };
-    navigator(): { pop(): void };
-  };
-};
-
-/**
- * Where on the device any of `needles` is kept: every IndexedDB database and store (the record
- * store's entries are bytes of UTF-8 texts, read back as text), every localStorage and
- * sessionStorage key. Each hit reads "database/store key: needle" or "localStorage key: needle".
- */
-function leftovers(page: Page, needles: readonly string[]): Promise<string[]> {
-  return page.evaluate(async (wanted) => {
-    const hooks = (globalThis as unknown as Hooks).__storefront;
-    await hooks.recordStore().flush();
-    await hooks.prefs.flush();
-    const utf8 = new TextDecoder('utf-8');
-    const textOf = (value: unknown, depth = 0): string => {
-      if (value === null || value === undefined || depth > 32) return '';
-      if (typeof value === 'string') return value;
-      if (typeof value !== 'object') return String(value);
-      if (value instanceof ArrayBuffer) return utf8.decode(new Uint8Array(value));
-      if (ArrayBuffer.isView(value))
-        return utf8.decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-      if (Array.isArray(value)) return value.map((inner) => textOf(inner, depth + 1)).join(' ');
-      return Object.entries(value)
-        .map(([key, inner]) => `${key} ${textOf(inner, depth + 1)}`)
-        .join(' ');
-    };
-    const hits: string[] = [];
-    const look = (where: string, text: string) => {
-      for (const needle of wanted)
-        if (text.toLowerCase().includes(needle.toLowerCase())) hits.push(`${where}: ${needle}`);
-    };
-    const done = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await done(indexedDB.open(name));
-      for (const storeName of db.objectStoreNames) {
-        const store = db.transaction(storeName).objectStore(storeName);
-        const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
-        keys.forEach((key, i) => {
-          look(`${name}/${storeName} ${textOf(key)}`, `${textOf(key)} ${textOf(values[i])}`);
-        });
-      }
-      db.close();
-    }
-    for (const [kind, storage] of [
-      ['localStorage', localStorage],
-      ['sessionStorage', sessionStorage],
-    ] as const) {
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i) ?? '';
-        look(`${kind} ${key}`, `${key} ${storage.getItem(key)}`);
-      }
-    }
-    return hits;
-  }, needles);
-}
+import { type Hooks, leftovers } from './stored_traces';
 
 const pop = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__storefront.navigator().pop());
 
@@ -128,8 +65,7 @@ async function leaveTraces(page: Page, shop: ShopControl): Promise<string[]> {
 // "Khalil" alone is not looked for: the shop also sells as "Khalil Design Studio".
 const AMIRA = ['Amira', 'amira.khalil@example.com', '+971 50 123 4567', 'Bay Square Building', 'Torstraße 140'];
 const LEILA = {
-  email: 'leila.haddad@example.com',
-  password: 'demo1234',
+  ...DELETABLE_CUSTOMER,
   traces: ['Leila', 'Haddad', 'leila.haddad@example.com', '+961 1 555 0147', 'Rue Gouraud 118'],
 } as const;
 
@@ -176,13 +112,7 @@ test.describe('nothing of a customer stays on the device', () => {
     expect(holdsOneOf(before, ahead)).toBe(true);
     expect(before).toContain('getAddress');
 
-    await openRoute(page, 'accountInfo');
-    await page.getByTestId('account-info-delete').click();
-    await page.getByTestId('dialog-ok').click();
-    await page.getByTestId('account-info-password-field').fill(LEILA.password);
-    await page.getByTestId('account-info-password-delete').click();
-    await expect(page.getByRole('alert')).toHaveText('Your account has been deleted successfully!');
-    await expect.poll(() => routeNames(page)).toEqual(['bottomTabBar']);
+    await deleteAccount(page, LEILA.password);
     expect(await preference(page, 'login_signup')).toBe('false');
     await page.waitForLoadState('networkidle');
     expect(await leftovers(page, LEILA.traces)).toEqual([]);

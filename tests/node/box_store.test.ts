@@ -151,10 +151,13 @@ describe('deleting every box but one', () => {
     void (await store.openBox('zzz')).add('after the kept name');
     await store.flush();
 
-    const before = store.transactions;
-    await store.deleteAllBoxesBut('recentProduct', (v) => (v as string[]).slice(0, 1));
-    expect(store.transactions - before).toBe(1);
-    expect((await store.openBox('recentProduct')).values()).toEqual([['kept']]);
+    // A new run, whose reads on their way when the wipe starts wait for it and share its one run.
+    const run = newStore(idb);
+    const reading = ['productPageBox1', 'productPageBox2'].map((name) => run.openBox(name));
+    await run.deleteAllBoxesBut('recentProduct', (v) => (v as string[]).slice(0, 1));
+    expect((await Promise.all(reading)).map((box) => box.length)).toEqual([0, 0]);
+    expect(run.transactions).toBe(1 + reading.length);
+    expect((await run.openBox('recentProduct')).values()).toEqual([['kept']]);
 
     const next = newStore(idb);
     expect(await next.boxNames()).toEqual(['recentProduct']);

@@ -86,6 +86,7 @@ export class BoxStore {
   private readonly openTimeoutMs: number;
   /** A wipe that has not reached the device yet. */
   private wipe: Wipe | undefined;
+  private wiping: Promise<void> | undefined;
   /** IndexedDB transactions started, for the benchmarks. */
   transactions = 0;
 
@@ -246,7 +247,17 @@ export class BoxStore {
     return run;
   }
 
+  /** Runs the pending wipe until none is left; the queue and the reads waiting for it share each run. */
   private async runWipe(): Promise<void> {
+    while (this.wipe) {
+      this.wiping ??= this.wipeNow().finally(() => {
+        this.wiping = undefined;
+      });
+      await this.wiping;
+    }
+  }
+
+  private async wipeNow(): Promise<void> {
     const wipe = this.wipe;
     if (!wipe) return;
     // Loaded when needed: most starts never wipe.
