@@ -35,7 +35,11 @@ async function main(): Promise<void> {
   // Adapters are registered here, before any box is opened.
   initRecordStore(documents ?? 'documents');
   // A sign-out cut short left the customer's records: they go before any is read.
-  if (await AppSharedPref.isSignOutWipePending()) void (await import('./hive/sign_out_wipe')).wipeCustomerBoxes();
+  if (await AppSharedPref.isSignOutWipePending()) {
+    await import('./hive/sign_out_wipe')
+      .then((wipe) => void wipe.wipeCustomerBoxes())
+      .catch((error: unknown) => devLog(`sign-out wipe not loaded: ${String(error)}`));
+  }
 
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

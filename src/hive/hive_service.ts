@@ -88,7 +88,7 @@ export class HiveService {
   async deleteCustomerBoxes(): Promise<boolean> {
     signOuts++;
     // Marked on the device before the deletion starts, so a run cut short is finished at the next start.
-    AppSharedPref.setSignOutWipePending(true);
+    await AppSharedPref.setSignOutWipePending(true);
     await AppSharedPref.flush();
     return wipeCustomerBoxes();
   }

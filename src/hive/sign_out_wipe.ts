@@ -24,6 +24,6 @@ export async function wipeCustomerBoxes(): Promise<boolean> {
     devLog(`the signed-out customer's boxes stay until the next start: ${String(error)}`);
     return false;
   }
-  AppSharedPref.setSignOutWipePending(false);
+  await AppSharedPref.setSignOutWipePending(false);
   return true;
 }

@@ -26,7 +26,7 @@ export function storedBytes(value: unknown): Uint8Array {
   if (value instanceof Uint8Array) return value;
   // Checked by kind, not class: an IndexedDB of another realm (a test's) gives its own classes.
   if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-  if (Object.prototype.toString.call(value) === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
   // Something else was kept under our key (another program, an old layout): decoding fails cleanly.
   return new Uint8Array(0);
 }
