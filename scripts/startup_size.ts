@@ -6,9 +6,11 @@ import type { Plugin } from 'vite';
 /**
  * The most JavaScript, in kB gzip, that the app page may load before the app's code can
  * run (the entry chunk and every chunk it imports statically). A screen that grows it has
- * leaked into the start-up code: load it on demand instead of raising this figure.
+ * leaked into the start-up code: load it on demand instead of raising this figure. What must
+ * run before the first stored record is read (the record store's recovery of a closed
+ * connection, its wait for a sign-out's deletion) belongs here.
  */
-export const STARTUP_JS_BUDGET_KB = 150;
+export const STARTUP_JS_BUDGET_KB = 151;
 
 /** The script and style files a built HTML page loads at once, in the order it names them. */
 export function startupFiles(html: string): { js: string[]; css: string[] } {

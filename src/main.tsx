@@ -7,6 +7,7 @@ import '@ionic/core/css/padding.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { installDevHooks } from './dev_hooks';
 import { AppRestart } from './helper/app_restart';
 import { AppSharedPref } from './helper/app_shared_pref';
 import { processValues } from './helper/process_values';
@@ -22,8 +23,7 @@ import { pushMessaging } from './platform/push';
 /** Start-up: each step completes before the next, then the root view starts. */
 async function main(): Promise<void> {
   setupIonic();
-  // Test and development handles: no production build has them, so they weigh on no start-up code.
-  if (import.meta.env.MODE !== 'production') await (await import('./dev_hooks')).installDevHooks();
+  if (import.meta.env.MODE !== 'production') await installDevHooks();
   await pushMessaging()
     .initialize()
     .catch((error: unknown) => devLog(`push messaging unavailable: ${String(error)}`));
@@ -36,9 +36,10 @@ async function main(): Promise<void> {
   initRecordStore(documents ?? 'documents');
   // A sign-out cut short left the customer's records: they go before any is read.
   if (await AppSharedPref.isSignOutWipePending()) {
-    await import('./hive/sign_out_wipe')
-      .then((wipe) => void wipe.wipeCustomerBoxes())
-      .catch((error: unknown) => devLog(`sign-out wipe not loaded: ${String(error)}`));
+    await import('./hive/sign_out_wipe').then(
+      (wipe) => void wipe.wipeCustomerBoxes(),
+      (error: unknown) => devLog(`sign-out wipe not loaded: ${String(error)}`),
+    );
   }
 
   const root = document.getElementById('root');

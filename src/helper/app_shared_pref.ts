@@ -152,9 +152,7 @@ export const AppSharedPref = {
   setProductHasOption: (has: boolean) => setFlag(PrefKey.productOptions, has),
   setProductId: (id: number) => setText(PrefKey.productId, String(Math.trunc(id))),
   isSignOutWipePending: () => getFlag(PrefKey.signOutWipe, false),
-  setSignOutWipePending: async (pending: boolean) => {
-    storeFor(PrefKey.signOutWipe).put(PrefKey.signOutWipe, pending ? 'true' : null);
-  },
+  setSignOutWipePending: (pending: boolean) => setFlag(PrefKey.signOutWipe, pending),
   getFcmToken: () => getText(PrefKey.fcmToken, ''),
   setFcmToken: (token: string) => setText(PrefKey.fcmToken, token),
 

@@ -102,7 +102,7 @@ test.describe('a sign-out the record store cannot serve', () => {
         expect(await preference(page, 'login_signup')).toBe('false');
         expect(await preference(page, 'loginUserData')).toBeNull();
         // What could not be deleted is marked for the next start.
-        await expect.poll(() => preference(page, 'signOutWipePending')).toBe(refusing ? 'true' : null);
+        await expect.poll(() => preference(page, 'signOutWipePending')).toBe(refusing ? 'true' : 'false');
         if (!refusing) {
           // The store works again: a page opened now is kept.
           await openRoute(page, 'productPage', { productId: '41', productName: '' });
@@ -113,7 +113,7 @@ test.describe('a sign-out the record store cannot serve', () => {
 
         await page.reload();
         await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-        await expect.poll(() => preference(page, 'signOutWipePending')).toBeNull();
+        await expect.poll(() => preference(page, 'signOutWipePending')).toBe('false');
         await page.waitForLoadState('networkidle');
         expect(await leftovers(page, traces)).toEqual([]);
         expect(await preference(page, 'login_signup')).toBe('false');

@@ -111,7 +111,7 @@ describe('a sign-out the record store cannot serve still signs the customer out 
     expect(navigator.names).toEqual(['bottomTabBar']);
     expect(await AppSharedPref.isLogin()).toBe(false);
     expect(await AppSharedPref.getLoginUserData()).toBeNull();
-    expect(fixture.preferences.values.get('signOutWipePending')).toBe(refusing ? 'true' : undefined);
+    expect(fixture.preferences.values.get('signOutWipePending')).toBe(refusing ? 'true' : 'false');
     initRecordStore('/docs', { indexedDB: device.idb });
     // The screens' own boxes may come and go; the customer's product page is what must.
     expect((await recordStore().boxNames()).includes('productPageBox40')).toBe(refusing);

@@ -124,7 +124,7 @@ describe('a connection closed under the store', () => {
     expect((await next.openBox('homeBox')).values()).toEqual(['home again']);
   });
 
-  test('that cannot be opened again: a read counts as nothing stored, a wipe fails, and no box is read until a wipe lands', async () => {
+  test('that cannot be opened again: a read counts as nothing stored, a wipe fails, and no box is read until one lands', async () => {
     const device = closableIndexedDB();
     const store = newStore(device.factory);
     await (await store.openBox('homeBox')).add('home');
@@ -134,7 +134,7 @@ describe('a connection closed under the store', () => {
 
     expect((await store.openBox('viewNotification')).isEmpty).toBe(true);
     await expect(store.deleteAllBoxesBut('recentProduct', (v) => v)).rejects.toThrow(/unavailable/);
-    await expect(store.openBox('homeBox')).rejects.toThrow(/unavailable/);
+    await expect(store.openBox('homeBox')).rejects.toThrow(/pending/);
     // The next start, on a working store, wipes first.
     const next = newStore(device.idb);
     await next.deleteAllBoxesBut('recentProduct', (v) => v);
@@ -151,12 +151,12 @@ describe('deleting every box but one', () => {
     void (await store.openBox('zzz')).add('after the kept name');
     await store.flush();
 
-    // A new run, whose reads on their way when the wipe starts wait for it and share its one run.
+    // A new run, whose reads on their way when the wipe starts read nothing of what it deletes.
     const run = newStore(idb);
     const reading = ['productPageBox1', 'productPageBox2'].map((name) => run.openBox(name));
     await run.deleteAllBoxesBut('recentProduct', (v) => (v as string[]).slice(0, 1));
-    expect((await Promise.all(reading)).map((box) => box.length)).toEqual([0, 0]);
-    expect(run.transactions).toBe(1 + reading.length);
+    for (const box of reading) await expect(box).rejects.toThrow(/pending/);
+    expect(run.transactions).toBe(1);
     expect((await run.openBox('recentProduct')).values()).toEqual([['kept']]);
 
     const next = newStore(idb);

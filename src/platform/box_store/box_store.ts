@@ -14,11 +14,6 @@ const ENTRIES = 'entries';
 
 type EntryKey = [box: string, seq: number];
 
-interface Wipe {
-  keep: string;
-  rewrite(value: unknown): unknown;
-}
-
 interface Entry {
   seq: number;
   bytes: Uint8Array;
@@ -85,8 +80,7 @@ export class BoxStore {
   private readonly onError: (message: string, error: unknown) => void;
   private readonly openTimeoutMs: number;
   /** A wipe that has not reached the device yet. */
-  private wipe: Wipe | undefined;
-  private wiping: Promise<void> | undefined;
+  private wipe: object | undefined;
   /** IndexedDB transactions started, for the benchmarks. */
   transactions = 0;
 
@@ -188,8 +182,7 @@ export class BoxStore {
   private async loadBox(name: string): Promise<Box> {
     // Let writes queued for this name (a deletion, say) land before reading it back.
     await this.queue;
-    // Nothing is read while a wipe has not reached the device: a read would bring back what it deletes.
-    if (this.wipe) await this.runWipe();
+    this.checkNoWipe();
     const entries = await this.onDb(async (db): Promise<Entry[]> => {
       this.transactions++;
       const tx = db.transaction(ENTRIES, 'readonly');
@@ -218,7 +211,7 @@ export class BoxStore {
   /** Names of the boxes that hold entries, on disk or open. */
   async boxNames(): Promise<string[]> {
     await this.queue;
-    if (this.wipe) await this.runWipe();
+    this.checkNoWipe();
     const keys = await this.onDb(async (db) => {
       this.transactions++;
       const tx = db.transaction(ENTRIES, 'readonly');
@@ -236,40 +229,32 @@ export class BoxStore {
   /**
    * Deletes every box but `keep` in one transaction, and passes the value of `keep` through
    * `rewrite` in it; an unreadable `keep` is deleted too. Until it has reached the device no box
-   * is read: a read tries it again first, and fails when it fails. Unlike other writes, the
-   * returned promise rejects when it did not reach the device.
+   * is read: a read fails, counting as nothing stored. Unlike other writes, the returned promise
+   * rejects when it did not reach the device.
    */
   deleteAllBoxesBut(keep: string, rewrite: (value: unknown) => unknown): Promise<void> {
     this.boxes.clear();
-    this.wipe = { keep, rewrite };
-    const run = this.queue.then(() => this.runWipe());
+    const wipe = { keep, rewrite };
+    this.wipe = wipe;
+    const run = this.queue.then(async () => {
+      // Loaded when needed: most runs never wipe.
+      const { wipeEntries } = await import('./box_wipe');
+      const done = await this.onDb(async (db) => {
+        this.transactions++;
+        await wipeEntries(db, ENTRIES, BoxStore.range(keep), rewrite, this);
+        return true;
+      }, false);
+      // No database: nothing is on the device, unless there is one that did not open.
+      if (!done && this.idb) throw new Error('record store unavailable, nothing deleted');
+      if (this.wipe === wipe) this.wipe = undefined;
+    });
     this.queue = run.catch((error: unknown) => this.onError('record store wipe failed', error));
     return run;
   }
 
-  /** Runs the pending wipe until none is left; the queue and the reads waiting for it share each run. */
-  private async runWipe(): Promise<void> {
-    while (this.wipe) {
-      this.wiping ??= this.wipeNow().finally(() => {
-        this.wiping = undefined;
-      });
-      await this.wiping;
-    }
-  }
-
-  private async wipeNow(): Promise<void> {
-    const wipe = this.wipe;
-    if (!wipe) return;
-    // Loaded when needed: most starts never wipe.
-    const { wipeEntries } = await import('./box_wipe');
-    const done = await this.onDb(async (db) => {
-      this.transactions++;
-      await wipeEntries(db, ENTRIES, BoxStore.range(wipe.keep), wipe.rewrite, this);
-      return true;
-    }, false);
-    // No database: there is nothing on the device unless one exists that did not open.
-    if (!done && this.idb) throw new Error('record store unavailable, nothing deleted');
-    if (this.wipe === wipe) this.wipe = undefined;
+  /** A read while a wipe has not reached the device would bring back what it deletes. */
+  private checkNoWipe(): void {
+    if (this.wipe) throw new Error('record store wipe pending');
   }
 
   /** Runs a write in order after the earlier ones; failures are reported, not thrown. */
