@@ -234,7 +234,8 @@ export class BoxStore {
    */
   deleteAllBoxesBut(keep: string, rewrite: (value: unknown) => unknown): Promise<void> {
     this.boxes.clear();
-    const wipe = { keep, rewrite };
+    // Its own token: a later wipe's must not be cleared by this one's landing.
+    const wipe = {};
     this.wipe = wipe;
     const run = this.queue.then(async () => {
       // Loaded when needed: most runs never wipe.
